@@ -1,0 +1,19 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings reach the app as EXPO_PUBLIC_* variables, which Metro inlines
+// into the bundle; they are read in one place, src/core/config/settings.ts.
+const config: ExpoConfig = {
+  name: 'Brenvale',
+  slug: 'brenvale',
+  scheme: 'tembrik',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: { package: 'com.tembrik.brenvale', versionCode: 1 },
+  ios: { bundleIdentifier: 'com.tembrik.brenvale', buildNumber: '1' },
+  web: { bundler: 'metro', output: 'single', name: 'Brenvale' },
+  plugins: ['expo-font', 'expo-secure-store'],
+  extra: { environment: process.env.EXPO_PUBLIC_ENVIRONMENT },
+};
+
+export default config;

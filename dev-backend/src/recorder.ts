@@ -1,0 +1,93 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+export interface RecordedRequest {
+  method: string;
+  /** the full path with its query string, as it arrived */
+  url: string;
+  /** the path without the query string */
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string | string[] | undefined>;
+  /** decoded fields of a form or JSON body; a text body as it arrived */
+  body: unknown;
+  /** the content type the request was sent with */
+  contentType: string;
+  at: number;
+}
+
+export interface InjectedFailure {
+  /** path the failure applies to ("/api/v2/bv/signin"); "*" for every path */
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  /** drop the connection instead of answering */
+  drop?: boolean;
+  /** how many requests it applies to; unlimited when absent */
+  times?: number;
+}
+
+export class Recorder {
+  requests: RecordedRequest[] = [];
+  failures: InjectedFailure[] = [];
+
+  clear(): void {
+    this.requests = [];
+    this.failures = [];
+  }
+
+  record(request: FastifyRequest): void {
+    const [path] = request.url.split('?');
+    this.requests.push({
+      method: request.method,
+      url: request.url,
+      path,
+      query: request.query as Record<string, string | string[]>,
+      headers: { ...request.headers },
+      body: normaliseBody(request.body),
+      contentType: String(request.headers['content-type'] ?? ''),
+      at: Date.now(),
+    });
+  }
+
+  /** The failure that applies to this request, if any, counting it down. */
+  take(request: FastifyRequest): InjectedFailure | undefined {
+    const [path] = request.url.split('?');
+    const index = this.failures.findIndex(
+      (f) => (f.path === '*' || f.path === path) && (!f.method || f.method.toUpperCase() === request.method),
+    );
+    if (index < 0) return undefined;
+    const failure = this.failures[index];
+    if (failure.times !== undefined) {
+      failure.times -= 1;
+      if (failure.times <= 0) this.failures.splice(index, 1);
+    }
+    return failure;
+  }
+}
+
+function normaliseBody(body: unknown): unknown {
+  if (body === undefined || body === null) return body ?? null;
+  if (Buffer.isBuffer(body)) return body.toString('utf8');
+  if (typeof body !== 'object') return body;
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
+    if (Buffer.isBuffer(value)) out[key] = { file: true, size: value.length };
+    else out[key] = value;
+  }
+  return out;
+}
+
+export async function applyFailure(failure: InjectedFailure, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  if (failure.delayMs) await new Promise((resolve) => setTimeout(resolve, failure.delayMs));
+  if (failure.drop) {
+    request.raw.socket.destroy();
+    return true;
+  }
+  if (failure.status) {
+    await reply.code(failure.status).send(failure.body ?? { status: false, message: `Injected ${failure.status}` });
+    return true;
+  }
+  return false;
+}

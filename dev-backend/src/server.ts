@@ -1,0 +1,155 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import { Recorder, applyFailure, type InjectedFailure, type RecordedRequest } from './recorder';
+import { createState, seededSessionToken, type BackendState } from './state';
+import type { BackendContext, BackendSettings } from './context';
+import { routeModules } from './routes';
+
+export interface DevBackendOptions {
+  port?: number;
+  host?: string;
+  settings?: Partial<BackendSettings>;
+  logger?: boolean;
+}
+
+export interface DevBackend {
+  app: FastifyInstance;
+  url: string;
+  port: number;
+  /** the live state; tests may change it directly */
+  readonly state: BackendState;
+  reset(): void;
+  requests(): RecordedRequest[];
+  clearRequests(): void;
+  fail(failure: InjectedFailure): void;
+  clearFailures(): void;
+  seededSessionToken(userId: string): string;
+  close(): Promise<void>;
+}
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
+
+export function defaultSettings(): BackendSettings {
+  const keys = [process.env.EXPO_PUBLIC_DEV_API_KEY, process.env.EXPO_PUBLIC_LIVE_API_KEY].filter(
+    (k): k is string => Boolean(k),
+  );
+  return {
+    apiKeys: keys,
+    demoPassword: process.env.DEV_BACKEND_DEMO_PASSWORD ?? '',
+  };
+}
+
+function parseUrlEncoded(text: string): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {};
+  for (const [key, value] of new URLSearchParams(text)) {
+    const prev = out[key];
+    out[key] = prev === undefined ? value : Array.isArray(prev) ? [...prev, value] : [prev, value];
+  }
+  return out;
+}
+
+export async function buildDevBackend(options: DevBackendOptions = {}): Promise<{ app: FastifyInstance; ctx: BackendContext; holder: { state: BackendState } }> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const holder = { state: createState() };
+  const recorder = new Recorder();
+  const ctx: BackendContext = {
+    state: () => holder.state,
+    recorder,
+    settings: { ...defaultSettings(), ...options.settings },
+  };
+
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, !origin || LOOPBACK_ORIGIN.test(origin)),
+    allowedHeaders: ['content-type', 'accept', 'x-api-key', 'token', 'cf-access-client-id', 'cf-access-client-secret'],
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+  });
+  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 20 * 1024 * 1024 } });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, parseUrlEncoded(String(body)));
+  });
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  // JSON bodies with a charset suffix, and empty JSON bodies, are both accepted.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser(/^application\/json/, { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (!text.trim()) return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(null, text);
+    }
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    if (request.url.startsWith('/__dev/') || request.method === 'OPTIONS') return;
+    recorder.record(request);
+    const failure = recorder.take(request);
+    if (failure && (await applyFailure(failure, request, reply))) return reply;
+    // A request that carries an API key must carry a valid one.
+    const key = request.headers['x-api-key'];
+    if (key !== undefined && !ctx.settings.apiKeys.includes(String(key))) {
+      return reply.code(403).send({ status: false, message: 'Invalid API key' });
+    }
+    return undefined;
+  });
+
+  // The test API.
+  app.post('/__dev/reset', async () => {
+    holder.state = createState();
+    recorder.clear();
+    return { ok: true };
+  });
+  app.get('/__dev/requests', async () => recorder.requests);
+  app.delete('/__dev/requests', async () => {
+    recorder.requests = [];
+    return { ok: true };
+  });
+  app.post('/__dev/fail', async (request) => {
+    recorder.failures.push(request.body as InjectedFailure);
+    return { ok: true };
+  });
+  app.delete('/__dev/fail', async () => {
+    recorder.failures = [];
+    return { ok: true };
+  });
+  app.get('/__dev/session/:userId', async (request) => {
+    const { userId } = request.params as { userId: string };
+    return { token: seededSessionToken(userId) };
+  });
+
+  for (const register of routeModules) register(app, ctx);
+  return { app, ctx, holder };
+}
+
+export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
+  const { app, ctx, holder } = await buildDevBackend(options);
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ port: options.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : Number(options.port);
+  return {
+    app,
+    url: `http://${host}:${port}`,
+    port,
+    get state() {
+      return holder.state;
+    },
+    reset() {
+      holder.state = createState();
+      ctx.recorder.clear();
+    },
+    requests: () => ctx.recorder.requests,
+    clearRequests() {
+      ctx.recorder.requests = [];
+    },
+    fail: (failure) => {
+      ctx.recorder.failures.push({ ...failure });
+    },
+    clearFailures() {
+      ctx.recorder.failures = [];
+    },
+    seededSessionToken,
+    close: () => app.close(),
+  };
+}

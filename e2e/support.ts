@@ -1,0 +1,62 @@
+// Helpers of the browser tests: the browser, the page, and the dev back end's test API.
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
+export const BACKEND_URL = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:4010';
+const ARTIFACTS = process.env.E2E_ARTIFACTS ?? path.resolve('artifacts/e2e');
+
+const ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+];
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: process.env.CHROMIUM_PATH, headless: true, args: ARGS });
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  /** uncaught page errors seen so far */
+  errors: string[];
+}
+
+/** A fresh browser context (empty storage) with a phone-sized window. */
+export async function openApp(browser: Browser, urlPath = '/', init?: (page: Page) => Promise<void>): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  if (init) await init(page);
+  await page.goto(APP_URL + urlPath);
+  return { context, page, errors };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
+
+async function backend(method: string, urlPath: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(BACKEND_URL + urlPath, {
+    method,
+    headers: body ? { 'content-type': 'application/json' } : undefined,
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return res.json();
+}
+
+export const devBackend = {
+  reset: () => backend('POST', '/__dev/reset'),
+  requests: () => backend('GET', '/__dev/requests') as Promise<Record<string, any>[]>,
+  clearRequests: () => backend('DELETE', '/__dev/requests'),
+  fail: (failure: Record<string, unknown>) => backend('POST', '/__dev/fail', failure),
+  clearFailures: () => backend('DELETE', '/__dev/fail'),
+  sessionToken: async (userId: string) => ((await backend('GET', `/__dev/session/${userId}`)) as { token: string }).token,
+};

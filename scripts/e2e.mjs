@@ -1,0 +1,44 @@
+// npm run e2e: builds the web export, starts the dev back end and runs the
+// browser tests in Chromium. Screenshots go to artifacts/e2e.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { backendEnv, ensureChromium, exportWeb, freePort, root, serveStatic, startBackend } from './lib.mjs';
+
+const chromium = ensureChromium();
+const outDirEarly = path.join(root, 'dist-e2e');
+const portFile = path.join(outDirEarly, 'backend-port.txt');
+// E2E_SKIP_EXPORT=1 reuses the last export, and with it the back-end port built into it.
+const reuse = process.env.E2E_SKIP_EXPORT && fs.existsSync(portFile);
+const backendPort = reuse ? Number(fs.readFileSync(portFile, 'utf8')) : await freePort();
+const webPort = await freePort();
+const outDir = path.join(root, 'dist-e2e');
+const artifacts = path.join(root, 'artifacts', 'e2e');
+fs.mkdirSync(artifacts, { recursive: true });
+
+if (!reuse) {
+  exportWeb(outDir, backendEnv(backendPort));
+  fs.writeFileSync(portFile, String(backendPort));
+}
+const backend = await startBackend(backendPort);
+const web = await serveStatic(outDir, webPort);
+
+const files = process.argv.slice(2).length
+  ? process.argv.slice(2)
+  : fs.readdirSync(path.join(root, 'e2e')).filter((f) => f.endsWith('.test.ts')).map((f) => path.join('e2e', f));
+const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+  cwd: root,
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    CHROMIUM_PATH: chromium,
+    E2E_APP_URL: `http://127.0.0.1:${webPort}`,
+    E2E_BACKEND_URL: `http://127.0.0.1:${backendPort}`,
+    E2E_ARTIFACTS: artifacts,
+  },
+});
+// The static server lives in this process, so the tests run as a child we wait for.
+const status = await new Promise((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
+backend.kill();
+web.close();
+process.exit(status);

@@ -1,0 +1,64 @@
+/**
+ * Every build setting of the app, read once from the EXPO_PUBLIC_* variables
+ * that the build inlines. Nothing else in the app reads process.env.
+ * Each access is written out in full so that Metro can inline it.
+ */
+export interface BuildSettings {
+  ENVIRONMENT: string;
+  SERVICE_DOMAIN: string;
+  /** When set (e.g. "http://127.0.0.1:4010"), the back end is reached at this origin instead of https://<api host>. */
+  API_ORIGIN: string;
+  LIVE_API_KEY: string;
+  DEV_API_KEY: string;
+  CF_ACCESS_CLIENT_ID: string;
+  CF_ACCESS_CLIENT_SECRET: string;
+  PROBE_URL: string;
+  LOCATION_LOOKUP_URL: string;
+  CHECK_INVITE_CODE_URL: string;
+  DOC_FEEDBACK_URL: string;
+  ACCOUNT_STATUS_URL: string;
+  PAYMENT_SITE_URL: string;
+  UXCAM_KEY: string;
+  CRASH_REPORTING_KEY: string;
+  CONTACT_NUMBER: string;
+  CONTACT_EMAIL: string;
+  CC_CONTACT_NUMBER: string;
+  /** Debug logging; on by default in development builds. */
+  DEBUG_LOG: boolean;
+}
+
+function text(value: string | undefined): string {
+  return (value ?? '').trim();
+}
+
+function flag(value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value === '') return fallback;
+  return value === '1' || value.toLowerCase() === 'true';
+}
+
+export function readBuildSettings(): BuildSettings {
+  return {
+    ENVIRONMENT: text(process.env.EXPO_PUBLIC_ENVIRONMENT) || 'live',
+    SERVICE_DOMAIN: text(process.env.EXPO_PUBLIC_SERVICE_DOMAIN),
+    API_ORIGIN: text(process.env.EXPO_PUBLIC_API_ORIGIN).replace(/\/+$/, ''),
+    LIVE_API_KEY: text(process.env.EXPO_PUBLIC_LIVE_API_KEY),
+    DEV_API_KEY: text(process.env.EXPO_PUBLIC_DEV_API_KEY),
+    CF_ACCESS_CLIENT_ID: text(process.env.EXPO_PUBLIC_CF_ACCESS_CLIENT_ID),
+    CF_ACCESS_CLIENT_SECRET: text(process.env.EXPO_PUBLIC_CF_ACCESS_CLIENT_SECRET),
+    PROBE_URL: text(process.env.EXPO_PUBLIC_PROBE_URL),
+    LOCATION_LOOKUP_URL: text(process.env.EXPO_PUBLIC_LOCATION_LOOKUP_URL),
+    CHECK_INVITE_CODE_URL: text(process.env.EXPO_PUBLIC_CHECK_INVITE_CODE_URL),
+    DOC_FEEDBACK_URL: text(process.env.EXPO_PUBLIC_DOC_FEEDBACK_URL),
+    ACCOUNT_STATUS_URL: text(process.env.EXPO_PUBLIC_ACCOUNT_STATUS_URL),
+    PAYMENT_SITE_URL: text(process.env.EXPO_PUBLIC_PAYMENT_SITE_URL).replace(/\/+$/, ''),
+    UXCAM_KEY: text(process.env.EXPO_PUBLIC_UXCAM_KEY),
+    CRASH_REPORTING_KEY: text(process.env.EXPO_PUBLIC_CRASH_REPORTING_KEY),
+    CONTACT_NUMBER: text(process.env.EXPO_PUBLIC_CONTACT_NUMBER),
+    CONTACT_EMAIL: text(process.env.EXPO_PUBLIC_CONTACT_EMAIL),
+    CC_CONTACT_NUMBER: text(process.env.EXPO_PUBLIC_CC_CONTACT_NUMBER),
+    DEBUG_LOG: flag(process.env.EXPO_PUBLIC_DEBUG_LOG, typeof __DEV__ !== 'undefined' ? __DEV__ : false),
+  };
+}
+
+export const Settings: BuildSettings = readBuildSettings();
+export { Settings as BuildSettings };

@@ -1,0 +1,54 @@
+import { BuildSettings } from '../config/settings';
+
+/**
+ * The app's one logger. It writes only in debug builds, and masks secrets
+ * (session tokens, passwords, API keys, service-token headers, access tokens)
+ * at any depth of a logged record and in a `token` query parameter.
+ */
+const MASK = '***';
+const SECRET_KEY = /(token|password|passwd|secret|api[-_]?key|authorization|cf-access-client|^pass$|^pwd$)/i;
+const TOKEN_IN_QUERY = /([?&](?:token|access_token|password|api_key)=)[^&#\s"]*/gi;
+
+export function maskText(text: string): string {
+  return text.replace(TOKEN_IN_QUERY, `$1${MASK}`);
+}
+
+export function maskSecrets(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
+  if (typeof value === 'string') return maskText(value);
+  if (value === null || typeof value !== 'object') return value;
+  if (seen.has(value)) return '[circular]';
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((item) => maskSecrets(item, seen));
+  if (typeof FormData !== 'undefined' && value instanceof FormData) {
+    const fields: Record<string, unknown> = {};
+    value.forEach((field, key) => {
+      fields[key] = SECRET_KEY.test(key) ? MASK : maskSecrets(field, seen);
+    });
+    return fields;
+  }
+  const out: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(value as Record<string, unknown>)) {
+    out[key] = SECRET_KEY.test(key) && field !== undefined && field !== null && field !== '' ? MASK : maskSecrets(field, seen);
+  }
+  return out;
+}
+
+let enabled = BuildSettings.DEBUG_LOG;
+let sink: (...args: unknown[]) => void = (...args) => console.log(...args);
+
+export const Logger = {
+  log(...args: unknown[]): void {
+    if (!enabled) return;
+    sink(...args.map((arg) => maskSecrets(arg)));
+  },
+  /** For tests: capture what would be written, with logging on or off. */
+  setSink(next: ((...args: unknown[]) => void) | null, on = true): void {
+    sink = next ?? ((...args) => console.log(...args));
+    enabled = next ? on : BuildSettings.DEBUG_LOG;
+  },
+  isEnabled(): boolean {
+    return enabled;
+  },
+};
+
+export default Logger;
