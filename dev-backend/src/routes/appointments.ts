@@ -1,0 +1,4 @@
+import type { RouteModule } from '../context';
+
+/** Routes of this feature area (filled in as the feature lands). */
+export const appointmentsRoutes: RouteModule = () => {};
