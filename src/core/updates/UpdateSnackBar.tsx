@@ -1,0 +1,4 @@
+/** The snack bar that offers to install a downloaded app update. */
+export default function UpdateSnackBar() {
+  return null;
+}
