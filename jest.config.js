@@ -7,6 +7,7 @@ require('@expo/env').load(__dirname, { silent: true, force: false });
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: path.join(__dirname, 'jest/environment.js'),
+  globalSetup: path.join(__dirname, 'jest/globalSetup.js'),
   setupFiles: [...expoPreset.setupFiles, path.join(__dirname, 'jest/settings.js')],
   setupFilesAfterEnv: [path.join(__dirname, 'jest/setup.ts')],
   transformIgnorePatterns: [
