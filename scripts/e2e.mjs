@@ -6,19 +6,24 @@ import path from 'node:path';
 import { backendEnv, ensureChromium, exportWeb, freePort, root, serveStatic, startBackend } from './lib.mjs';
 
 const chromium = ensureChromium();
-const outDirEarly = path.join(root, 'dist-e2e');
-const portFile = path.join(outDirEarly, 'backend-port.txt');
+// Each run exports to its own folder (runs may overlap on one machine).
 // E2E_SKIP_EXPORT=1 reuses the last export, and with it the back-end port built into it.
-const reuse = process.env.E2E_SKIP_EXPORT && fs.existsSync(portFile);
-const backendPort = reuse ? Number(fs.readFileSync(portFile, 'utf8')) : await freePort();
+const exportsDir = path.join(root, 'dist-e2e');
+const lastFile = path.join(exportsDir, 'last.txt');
+const reuse = Boolean(process.env.E2E_SKIP_EXPORT) && fs.existsSync(lastFile);
+const backendPort = reuse ? Number(fs.readFileSync(lastFile, 'utf8')) : await freePort();
 const webPort = await freePort();
-const outDir = path.join(root, 'dist-e2e');
+const outDir = path.join(exportsDir, `run-${backendPort}`);
 const artifacts = path.join(root, 'artifacts', 'e2e');
 fs.mkdirSync(artifacts, { recursive: true });
 
 if (!reuse) {
+  for (const old of fs.existsSync(exportsDir) ? fs.readdirSync(exportsDir) : []) {
+    const dir = path.join(exportsDir, old);
+    if (old.startsWith('run-') && Date.now() - fs.statSync(dir).mtimeMs > 3600_000) fs.rmSync(dir, { recursive: true, force: true });
+  }
   exportWeb(outDir, backendEnv(backendPort));
-  fs.writeFileSync(portFile, String(backendPort));
+  fs.writeFileSync(lastFile, String(backendPort));
 }
 const backend = await startBackend(backendPort);
 const web = await serveStatic(outDir, webPort);

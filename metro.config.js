@@ -1,0 +1,15 @@
+// Metro inlines the EXPO_PUBLIC_* build settings into the bundle, so they are
+// part of the transform cache key: a build with other settings never reuses
+// code transformed with the old ones.
+const crypto = require('crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const settings = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((key) => `${key}=${process.env[key]}`)
+  .join('\n');
+config.cacheVersion = crypto.createHash('sha256').update(settings).digest('hex').slice(0, 16);
+
+module.exports = config;
