@@ -80,12 +80,4 @@ export interface AppointmentDayResponse {
   [field: string]: unknown;
 }
 
-/** The reference to one patient that opens the patient screen. */
-export interface ClinicItem {
-  patient_id?: string | number;
-  prov_id?: string | number;
-  doctor_name?: string;
-  app_id?: string | number;
-  PatientName?: string;
-  fromWhere?: string;
-}
+export type { ClinicItem } from '../core/types/session';
