@@ -1,0 +1,37 @@
+export {
+  // plain creators
+  emailChanged,
+  passwordChanged,
+  setSubscriptionID,
+  setProviderID,
+  setShowFinancials,
+  setSelectedDate,
+  setLoggedInUserToState,
+  medicalRecordsConfig,
+  syncingLoader,
+  removeRecordIdAfterUpload,
+  setSelectedClinic,
+  // asynchronous actions
+  changeGoBackFlag,
+  fetchLoggedInUser,
+  loginUser,
+  fetchDataFromSplash,
+  sendDummyAppointmentRequest,
+  addDummyAppointment,
+  fetchFinancials,
+  fetchShowFinancialsAndNavigate,
+  navigateUser,
+  navigateStaffByAppMode,
+  navigateDoctorByAppMode,
+  updateUserDataOnClinicSelection,
+  // small helpers
+  valueAlreadyExists,
+  dispatchLoginSuccess,
+  dispatchLoginFail,
+  dispatchUserDataForClinic,
+  dispatchShowFinancials,
+  APP_NAME,
+  NO_ACCESS_MESSAGE,
+  DEMO_APPOINTMENT,
+} from './SessionActions';
+export type { ClinicSelection, Dispatch, SessionAction, SessionThunk } from './SessionActions';
