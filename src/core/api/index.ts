@@ -1,0 +1,30 @@
+export {
+  ApiClient,
+  performGetRequest,
+  performGetRequestWithHeaders,
+  performPostRequest,
+  performPostRequestWithHeaders,
+  performPostRequestWithTokenHeaders,
+  performPutRequestWithHeaders,
+  performDeleteRequestWithHeaders,
+  handleNoInternetError,
+  fetchCurrentLocation,
+  performRequestForRegisteringNotifications,
+} from './client';
+export {
+  createApiClient,
+  failureStatus,
+  ProbeStatusError,
+  CONNECTION_ALERT_DELAY_MS,
+  CONNECTION_ERROR_MESSAGE,
+  CONNECTION_ERROR_TITLE,
+  NOT_CONNECTED,
+} from './ApiClient';
+export type { ApiClientOptions, ApiFailure, RequestBody } from './ApiClient';
+export { createForm } from './form';
+export type { FormFields, FormFile, FormValue } from './form';
+export { buildQueryString, withQuery } from './queryString';
+export type { ParamValue, RequestParams } from './queryString';
+export type { HeaderMap } from './headers';
+export { ApiRequests, createApiRequests } from './ApiRequests';
+export type { ApiRequestFunctions } from './ApiRequests';
