@@ -1,0 +1,5 @@
+/** The crash and error reporting client. */
+export interface CrashReporting {
+  /** Starts reporting with the service's API key. */
+  start(apiKey: string): void;
+}
