@@ -1,0 +1,16 @@
+export {
+  NavigateTo,
+  PushToStack,
+  GoBack,
+  NavigateToRoot,
+  Reset,
+  ReplaceScreenFromStack,
+  ReplaceScreen,
+  NavigationHelpers,
+} from './NavigationHelpers';
+export type { RouteParams, ScreenProps } from './NavigationHelpers';
+export { TopLevelNavigator, setTopLevelNavigator, getTopLevelNavigator } from './TopLevelNavigator';
+export { Root, RootNavigator } from './AppNavigators';
+export { AppStack } from './AppStack';
+export { Tabs, DoctorTabs, DoctorTabsWithProfile, TAB_LABELS } from './TabSets';
+export * from './routeNames';
