@@ -1,14 +1,7 @@
 import { apiHost, AppConstants, BuildSettings } from '../core/config';
+import type { ClinicItem } from '../core/types/session';
 
-/** The reference to one patient that opens `PatientDetail`. */
-export interface ClinicItem {
-  patient_id: string;
-  prov_id: string;
-  doctor_name: string;
-  PatientName: string;
-  app_id?: string;
-  fromWhere?: string;
-}
+export type { ClinicItem };
 
 export const LINK_ORIGIN = 'SplashScreen';
 

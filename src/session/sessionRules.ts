@@ -3,36 +3,9 @@
  * which root route. Pure functions, so the screens and actions stay thin.
  */
 
-/** One clinic (subscription) of the account, as the back end lists it. */
-export interface ClinicEntry {
-  subs_id: string;
-  subs_name?: string;
-  subs_active?: string;
-  video_consultation?: string;
-  address?: string;
-  branding?: string;
-  [key: string]: unknown;
-}
+import type { AppModeInfo, ClinicEntry, ProviderEntry } from '../core/types/session';
 
-/** One doctor of the current clinic. */
-export interface ProviderEntry {
-  worker: string;
-  DocName?: string;
-  pic?: string;
-  phone?: string;
-  email?: string;
-  share_records?: string;
-  services?: { ID?: string; serveice_name?: string }[];
-  specialization?: { specialization_name?: string }[];
-  [key: string]: unknown;
-}
-
-/** The mode fields of the start-up answer and of the app-mode answer. */
-export interface AppModeInfo {
-  force_mode?: unknown;
-  user_mode?: string | null;
-  profile_moderation?: unknown;
-}
+export type { AppModeInfo, ClinicEntry, ProviderEntry };
 
 export const RootRoutes = {
   LOGIN: 'Login',
@@ -59,7 +32,7 @@ export function isDoctor(userType: unknown): boolean {
 
 /** True when an element of the list has the entry's `worker`. */
 export function valueAlreadyExists(list: readonly ProviderEntry[], entry: ProviderEntry): boolean {
-  return list.some((item) => item.worker === entry.worker);
+  return list.some((item) => String(item.worker) === String(entry.worker));
 }
 
 /** The doctors in the back end's order, each `worker` once. */
@@ -67,7 +40,7 @@ export function uniqueProviders(providers: unknown): ProviderEntry[] {
   if (!Array.isArray(providers)) return [];
   const kept: ProviderEntry[] = [];
   for (const entry of providers as ProviderEntry[]) {
-    if (entry && !valueAlreadyExists(kept, entry)) kept.push(entry);
+    if (entry && entry.worker !== undefined && !valueAlreadyExists(kept, entry)) kept.push(entry);
   }
   return kept;
 }
