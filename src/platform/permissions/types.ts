@@ -1,0 +1,26 @@
+/** The runtime permissions the app asks for. */
+export const AppPermissions = {
+  CAMERA: 'camera',
+  MICROPHONE: 'microphone',
+  PHOTO_LIBRARY: 'photoLibrary',
+  STORAGE: 'storage',
+} as const;
+
+export type AppPermission = (typeof AppPermissions)[keyof typeof AppPermissions];
+
+/**
+ * A permission's state:
+ * - granted: the app may use it;
+ * - limited: granted in part (for example a chosen set of photos);
+ * - denied: not granted, but the user may still be asked;
+ * - blocked: the user refused for good (only the phone's settings can change it);
+ * - unavailable: the device lacks the facility.
+ */
+export type PermissionState = 'granted' | 'limited' | 'denied' | 'blocked' | 'unavailable';
+
+export interface PermissionService {
+  /** The permission's state, without asking the user. */
+  check(permission: AppPermission): Promise<PermissionState>;
+  /** Asks the user (where the platform still may) and answers the state that results. */
+  request(permission: AppPermission): Promise<PermissionState>;
+}
