@@ -1,0 +1,16 @@
+export { CustomFontTextView } from './CustomFontTextView';
+export type { CustomFontTextViewProps } from './CustomFontTextView';
+export { Button } from './Button';
+export type { ButtonProps } from './Button';
+export { Card, CardWithoutPadding, CardSection } from './Card';
+export type { CardProps } from './Card';
+export { ClickableIcon } from './ClickableIcon';
+export type { ClickableIconProps } from './ClickableIcon';
+export { DrawableTextView } from './DrawableTextView';
+export type { DrawableTextViewProps } from './DrawableTextView';
+export { InputWithLabel } from './InputWithLabel';
+export type { InputWithLabelProps } from './InputWithLabel';
+export { Input } from './Input';
+export type { InputProps } from './Input';
+export { Spinner } from './Spinner';
+export type { SpinnerProps } from './Spinner';
