@@ -80,8 +80,9 @@ export function persistStore(store: PersistedStore): StorePersistence {
     .then((copy) => {
       if (stopped) return;
       store.dispatch({ type: RESTORE_STORE_COPY, payload: copy ?? undefined });
+      // What was just restored needs no write of its own; the next change is written.
+      written = store.getState();
       unsubscribe = store.subscribe(scheduleWrite);
-      scheduleWrite();
     });
 
   return {
