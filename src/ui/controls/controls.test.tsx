@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 import { AppImages } from '../../images';
@@ -98,7 +98,7 @@ describe('Button', () => {
 describe('Card', () => {
   it('lays the caller style over its own', () => {
     const { toJSON } = render(<Card style={{ backgroundColor: 'pink', marginLeft: 0 }} />);
-    expect(flat((toJSON() as { props: { style: unknown } }).props.style)).toMatchObject({
+    expect(flat((toJSON() as unknown as { props: { style: unknown } }).props.style)).toMatchObject({
       backgroundColor: 'pink',
       marginLeft: 0,
       marginRight: 5,
@@ -109,7 +109,7 @@ describe('Card', () => {
 
   it('leaves the bottom border off the card without padding', () => {
     const { toJSON } = render(<CardWithoutPadding />);
-    const s = flat((toJSON() as { props: { style: unknown } }).props.style);
+    const s = flat((toJSON() as unknown as { props: { style: unknown } }).props.style);
     expect(s).toMatchObject({ borderTopWidth: 1, borderLeftWidth: 1, borderRightWidth: 1, borderBottomWidth: 0 });
     expect(s.marginLeft).toBeUndefined();
   });
@@ -193,6 +193,12 @@ describe('DrawableTextView', () => {
 
 describe('InputWithLabel', () => {
   const field = () => screen.UNSAFE_getByType(TextInput);
+  // the floating label moves with a short animation after focus changes
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
 
   it.each([
     [undefined, 'none'],
