@@ -1,5 +1,11 @@
 import type { ComponentType } from 'react';
+import SplashScreen from './splash/SplashScreen';
+import LoginScreen from './login/LoginScreen';
+import ForceUpdateScreen from './forceUpdate/ForceUpdateScreen';
 
 /** Screens of this feature area by route name; the navigator registers them. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const screens: Record<string, ComponentType<any>> = {};
+export const screens: Record<string, ComponentType<any>> = {
+  SplashScreen,
+  Login: LoginScreen,
+  ForceUpdate: ForceUpdateScreen,
+};

@@ -27,7 +27,7 @@ import {
 import { Logger } from '../../core/utils/logger';
 import { DeviceInfo } from '../../platform/device-info';
 import { Push } from '../../platform/push';
-import { showMessage } from '../messages';
+import { showMessage } from '../../core/utils/CommonUtils';
 import {
   RootRoutes,
   isClinicActive,
