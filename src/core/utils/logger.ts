@@ -9,8 +9,24 @@ const MASK = '***';
 const SECRET_KEY = /(token|password|passwd|secret|api[-_]?key|authorization|cf-access-client|^pass$|^pwd$)/i;
 const TOKEN_IN_QUERY = /([?&](?:token|access_token|password|api_key)=)[^&#\s"]*/gi;
 
+// The build's own keys, wherever they turn up in a text (an error message
+// that quotes a header, say). Very short values are left alone: they would
+// mask ordinary numbers.
+const SECRET_VALUES = [
+  BuildSettings.LIVE_API_KEY,
+  BuildSettings.DEV_API_KEY,
+  BuildSettings.CF_ACCESS_CLIENT_ID,
+  BuildSettings.CF_ACCESS_CLIENT_SECRET,
+]
+  .filter((value) => typeof value === 'string' && value.length >= 6)
+  .sort((a, b) => b.length - a.length);
+
 export function maskText(text: string): string {
-  return text.replace(TOKEN_IN_QUERY, `$1${MASK}`);
+  let out = text.replace(TOKEN_IN_QUERY, `$1${MASK}`);
+  for (const secret of SECRET_VALUES) {
+    if (out.includes(secret)) out = out.split(secret).join(MASK);
+  }
+  return out;
 }
 
 export function maskSecrets(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
@@ -19,6 +35,15 @@ export function maskSecrets(value: unknown, seen: WeakSet<object> = new WeakSet(
   if (seen.has(value)) return '[circular]';
   seen.add(value);
   if (Array.isArray(value)) return value.map((item) => maskSecrets(item, seen));
+  if (value instanceof Error) {
+    // An error's name and message are not own enumerable fields; keep them.
+    const out: Record<string, unknown> = { name: value.name, message: maskText(value.message) };
+    for (const [key, field] of Object.entries(value)) {
+      if (key === 'name' || key === 'message') continue;
+      out[key] = SECRET_KEY.test(key) && field !== undefined && field !== null && field !== '' ? MASK : maskSecrets(field, seen);
+    }
+    return out;
+  }
   if (typeof FormData !== 'undefined' && value instanceof FormData) {
     const fields: Record<string, unknown> = {};
     value.forEach((field, key) => {
