@@ -14,12 +14,12 @@ import { eventually, navigationSpy, recordingStore } from '../testing';
 
 const PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD ?? '';
 const EMAILS: Record<string, string> = {
-  doctorOfSeveral: 'amna@demo.brenvale.test',
-  doctorOfOne: 'kamran@demo.brenvale.test',
-  staff: 'staff@demo.brenvale.test',
-  manager: 'manager@demo.brenvale.test',
-  easyDoctor: 'faisal@demo.brenvale.test',
-  inactiveClinic: 'nadia@demo.brenvale.test',
+  doctorOfSeveral: 'amna@brenvale.example.com',
+  doctorOfOne: 'kamran@brenvale.example.com',
+  staff: 'staff@brenvale.example.com',
+  manager: 'manager@brenvale.example.com',
+  easyDoctor: 'faisal@brenvale.example.com',
+  inactiveClinic: 'nadia@brenvale.example.com',
 };
 
 const {

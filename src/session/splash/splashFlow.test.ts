@@ -35,11 +35,11 @@ afterEach(() => {
 });
 
 const SEEDED: Record<string, Partial<LoggedInUser>> = {
-  '1': { userID: '1', userType: 'Doctor', userEmail: 'amna@demo.brenvale.test' },
-  '2': { userID: '2', userType: 'Doctor', userEmail: 'kamran@demo.brenvale.test' },
-  '3': { userID: '3', userType: 'User', userEmail: 'staff@demo.brenvale.test' },
-  '5': { userID: '5', userType: 'Doctor', userEmail: 'faisal@demo.brenvale.test' },
-  '6': { userID: '6', userType: 'Doctor', userEmail: 'nadia@demo.brenvale.test' },
+  '1': { userID: '1', userType: 'Doctor', userEmail: 'amna@brenvale.example.com' },
+  '2': { userID: '2', userType: 'Doctor', userEmail: 'kamran@brenvale.example.com' },
+  '3': { userID: '3', userType: 'User', userEmail: 'staff@brenvale.example.com' },
+  '5': { userID: '5', userType: 'Doctor', userEmail: 'faisal@brenvale.example.com' },
+  '6': { userID: '6', userType: 'Doctor', userEmail: 'nadia@brenvale.example.com' },
 };
 
 async function storeSession(id: string, extra: Partial<LoggedInUser> = {}) {
