@@ -1,0 +1,2 @@
+export { AppUpdates, startAppUpdates } from './appUpdates';
+export { default as UpdateSnackBar } from './UpdateSnackBar';
