@@ -383,6 +383,27 @@ describe('connectivity probe', () => {
   });
 });
 
+describe('probeConnection, for senders of their own requests', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+
+  it('resolves when the probe page answers', async () => {
+    await expect(clientFor('live').probeConnection()).resolves.toBeUndefined();
+    expect(arrived('/probe')).toHaveLength(1);
+  });
+
+  it.each([
+    ['an error status', { status: 500 }, ProbeStatusError],
+    ['no connection', { drop: true }, Error],
+  ])('fails on %s and leaves the alert to the caller', async (_label, failure, kind) => {
+    backend.fail({ path: '/probe', ...failure });
+    await expect(clientFor('live').probeConnection()).rejects.toBeInstanceOf(kind);
+    jest.advanceTimersByTime(1000);
+    expect(alerts.shown).toEqual([]);
+  });
+});
+
 describe('handleNoInternetError', () => {
   it('shows the alert, then fails the pending request with "Not connected to internet"', () => {
     const order: string[] = [];

@@ -150,13 +150,27 @@ export function createApiClient(options: ApiClientOptions = {}) {
    */
   async function probe(fail: (reason: unknown) => void): Promise<void> {
     try {
+      await probeConnection();
+    } catch (error) {
+      if (!(error instanceof ProbeStatusError)) {
+        Logger.log('ERROR --> ', describeFailure(error));
+        setTimeout(() => handleNoInternetError(fail), CONNECTION_ALERT_DELAY_MS);
+      }
+      throw error;
+    }
+  }
+
+  /**
+   * One plain GET of the public probe page, without any of the app's headers.
+   * Resolves when it answers 2xx; fails with a ProbeStatusError for any other
+   * status, or with the client's error when it cannot connect. Shows nothing:
+   * for senders of their own requests, which then run handleNoInternetError.
+   */
+  async function probeConnection(): Promise<void> {
+    try {
       await http.get(settings.PROBE_URL, { responseType: 'text', transformResponse: [(data: unknown) => data] });
     } catch (error) {
-      if (isAxiosError(error) && error.response) {
-        throw new ProbeStatusError(error.response.status);
-      }
-      Logger.log('ERROR --> ', describeFailure(error));
-      setTimeout(() => handleNoInternetError(fail), CONNECTION_ALERT_DELAY_MS);
+      if (isAxiosError(error) && error.response) throw new ProbeStatusError(error.response.status);
       throw error;
     }
   }
@@ -285,6 +299,11 @@ export function createApiClient(options: ApiClientOptions = {}) {
   }
 
   return {
+    /** the helpers' own header set of this environment (API key, service token, content type) */
+    getDefaultRequestConfig: (): HeaderMap => ({ ...requestConfig() }),
+    /** true when the address lies under the back end's base address, where the API key may go */
+    isBackEndAddress: (address: string): boolean => isBackEndAddress(address, baseUrl()),
+    probeConnection,
     performGetRequest,
     performGetRequestWithHeaders,
     performPostRequest,

@@ -6,6 +6,9 @@ import { createApiClient } from './ApiClient';
 export const ApiClient = createApiClient({ settings: BuildSettings, endpoints: ApiEndpoints });
 
 export const {
+  getDefaultRequestConfig,
+  isBackEndAddress,
+  probeConnection,
   performGetRequest,
   performGetRequestWithHeaders,
   performPostRequest,

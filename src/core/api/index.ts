@@ -1,5 +1,8 @@
 export {
   ApiClient,
+  getDefaultRequestConfig,
+  isBackEndAddress,
+  probeConnection,
   performGetRequest,
   performGetRequestWithHeaders,
   performPostRequest,
