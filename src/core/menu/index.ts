@@ -1,0 +1,6 @@
+export { DrawerMenu } from './DrawerMenu';
+export type { DrawerMenuProps } from './DrawerMenu';
+export { MenuDrawerHost, useMenuDrawer } from './MenuDrawerHost';
+export type { MenuDrawerControls, MenuDrawerHostProps } from './MenuDrawerHost';
+export { performLogoutCall, LOGOUT_REMOVED_KEYS } from './logout';
+export type { LogoutOutcome } from './logout';

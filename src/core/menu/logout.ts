@@ -1,0 +1,66 @@
+import { performPostRequest, createForm } from '../api';
+import { ApiEndpoints } from '../config';
+import { NavigateToRoot, type ScreenProps } from '../navigation';
+import { multiRemoveKeysFromStorage, removeKeyFromStorage, setData, StorageKeys } from '../storage';
+import { Logger } from '../utils/logger';
+
+/** What became of a logout: signed out (at `Login`), refused by the back end, or not finished. */
+export type LogoutOutcome = 'signedOut' | 'refused' | 'failed' | 'notCleared';
+
+/** The keys removed in one step at logout, besides the user record and the push token. */
+export const LOGOUT_REMOVED_KEYS = [
+  StorageKeys.APP_MODE,
+  StorageKeys.NO_SHOW_FIRST_TIME_PRESSED,
+  StorageKeys.ARRIVED_FIRST_TIME_PRESSED,
+  StorageKeys.CLINICS_ARRAY,
+  StorageKeys.SHARE_RECORDS,
+] as const;
+
+interface LogoutAnswer {
+  status?: unknown;
+}
+
+/**
+ * Sends the sign-out with the session token as the form field `token`.
+ * Once the back end accepts it (`status` true), the device forgets the
+ * session and the navigation is reset to `Login`, but only when the user
+ * record, the push token and the mode keys were all removed. A refusal or a
+ * failed request leaves the user signed in. `setLoading` drives the
+ * "Logging out" progress dialog.
+ */
+export async function performLogoutCall(
+  token: string | undefined,
+  navProps: ScreenProps,
+  setLoading: (loading: boolean) => void,
+): Promise<LogoutOutcome> {
+  const form = createForm({ token });
+  setLoading(true);
+  let answer: LogoutAnswer | null | undefined;
+  try {
+    answer = await performPostRequest(ApiEndpoints.GET_LOGOUT_URL, ApiEndpoints.config, form);
+  } catch {
+    setLoading(false);
+    Logger.log('Can not logout');
+    return 'failed';
+  }
+  if (answer?.status !== true) {
+    setLoading(false);
+    return 'refused';
+  }
+
+  setLoading(false);
+  // Started in this order without waiting for one another; only the last three are awaited.
+  setData(StorageKeys.PROVIDERS_ARRAY, []).catch(() => Logger.log('Can not logout'));
+  void removeKeyFromStorage(StorageKeys.PROFILE_MODERATION_INFO);
+  const removals = await Promise.all([
+    removeKeyFromStorage(StorageKeys.LOGGED_IN_USER),
+    removeKeyFromStorage(StorageKeys.FCM_TOKEN),
+    multiRemoveKeysFromStorage([...LOGOUT_REMOVED_KEYS]),
+  ]);
+  if (removals.every(Boolean)) {
+    NavigateToRoot(navProps, 'Login');
+    return 'signedOut';
+  }
+  Logger.log('Can not logout');
+  return 'notCleared';
+}
