@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
+import { NewSelectionList } from './selection/NewSelectionList';
 
-/** Screens of this feature area by route name; the navigator registers them. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const screens: Record<string, ComponentType<any>> = {};
+/** Screens of the UI kit by route name; the navigator registers them. */
+export const screens: Record<string, ComponentType<any>> = {
+  NewSelectionList,
+};

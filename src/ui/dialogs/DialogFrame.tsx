@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface DialogFrameProps {
   visible: boolean;
@@ -8,6 +8,8 @@ export interface DialogFrameProps {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   accessibilityLabel?: string;
+  /** move the dialog up so that a text field in it stays above the keyboard */
+  avoidKeyboard?: boolean;
 }
 
 /**
@@ -15,10 +17,12 @@ export interface DialogFrameProps {
  * hides itself: touches outside go to `onPressOutside`, and the caller
  * clears its own visibility flag.
  */
-export function DialogFrame({ visible, onPressOutside, style, children, accessibilityLabel }: DialogFrameProps) {
+export function DialogFrame({ visible, onPressOutside, style, children, accessibilityLabel, avoidKeyboard }: DialogFrameProps) {
+  const Centre = avoidKeyboard ? KeyboardAvoidingView : View;
+  const centreProps = avoidKeyboard ? { behavior: Platform.OS === 'ios' ? ('padding' as const) : undefined } : {};
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onPressOutside?.()}>
-      <View style={styles.centre}>
+      <Centre style={styles.centre} {...centreProps}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => onPressOutside?.()}
@@ -28,7 +32,7 @@ export function DialogFrame({ visible, onPressOutside, style, children, accessib
         <View style={style} accessibilityViewIsModal accessibilityLabel={accessibilityLabel}>
           {children}
         </View>
-      </View>
+      </Centre>
     </Modal>
   );
 }
