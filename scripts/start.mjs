@@ -14,8 +14,8 @@ console.log('');
 console.log(`Brenvale is running at http://127.0.0.1:${webPort}/`);
 console.log(`Dev back end: http://127.0.0.1:${backendPort}/`);
 console.log('Demo sign-in (password for every demo account: see DEV_BACKEND_DEMO_PASSWORD in .env):');
-console.log('  doctor: amna@demo.brenvale.test');
-console.log('  staff:  staff@demo.brenvale.test');
+console.log('  doctor: amna@brenvale.example.com (a clinic with three doctors)');
+console.log('  staff:  staff@brenvale.example.com');
 console.log(`  password: ${process.env.DEV_BACKEND_DEMO_PASSWORD ?? '(set in .env)'}`);
 console.log('Press Ctrl+C to stop.');
 
