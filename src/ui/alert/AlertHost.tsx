@@ -20,14 +20,14 @@ export function AlertHost() {
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
       <View style={styles.overlay}>
         <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} testID="alert-backdrop" accessible={false} />
-        <View style={styles.card} role="alertdialog" aria-modal accessibilityLabel={alert.title || alert.message}>
+        <View style={styles.card} role="alertdialog" aria-modal aria-label={alert.title || alert.message}>
           {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
           {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => (
               <Pressable
                 key={`${index}-${button.text}`}
-                accessibilityRole="button"
+                role="button"
                 onPress={() => alertQueue.press(alert.id, index)}
                 style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
               >
