@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import dayjs from 'dayjs';
 import { AppImages } from '../images';
@@ -40,7 +40,11 @@ function DayCell({ day, selected, onPress }: { day: Date; selected: boolean; onP
   const [background] = useState(() =>
     highlight.interpolate({ inputRange: [0, 1], outputRange: ['rgba(0,0,102,0)', AppColors.app_blue] }),
   );
+  const shownSelected = useRef(selected);
+  // Animate only a change of selection, not the first drawing.
   useEffect(() => {
+    if (shownSelected.current === selected) return undefined;
+    shownSelected.current = selected;
     const animation = Animated.timing(highlight, { toValue: selected ? 1 : 0, duration: HIGHLIGHT_MS, useNativeDriver: false });
     animation.start();
     return () => animation.stop();

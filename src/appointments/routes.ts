@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
+import { AppointmentDashboardScreen } from './AppointmentDashboardScreen';
 
 /** Screens of this feature area by route name; the navigator registers them. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const screens: Record<string, ComponentType<any>> = {};
+export const screens: Record<string, ComponentType<any>> = {
+  // Also the screen of the "Home" tab of every tab set.
+  AppointmentDashboard: AppointmentDashboardScreen,
+};
