@@ -188,7 +188,7 @@ describe('deleteMedicalRecordsById', () => {
     const request = sent(path);
     expect(request.method).toBe('DELETE');
     expect(appHeaders(request)).toEqual({ token: TOKEN, 'content-type': 'application/json', ...serviceToken });
-    expect(request.body).toEqual({ medical_record_id: 44 });
+    expect(request.body).toEqual({ medical_record_id: '44' });
   });
 });
 

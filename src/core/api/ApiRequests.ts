@@ -216,7 +216,7 @@ export function createApiRequests(client: ApiClientType, endpoints: Endpoints) {
       const answer = await client.performDeleteRequestWithHeaders<T>(
         endpoints.DELETE_MEDICAL_RECORD,
         { token, ...endpoints.cloudFareHeaders },
-        { medical_record_id: recordId },
+        { medical_record_id: text(recordId) },
       );
       return nonEmpty(answer);
     },
