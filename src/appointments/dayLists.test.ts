@@ -1,4 +1,4 @@
-import { getAppointmentListForAllDoctors, getListAfterFilters, isDayAnswer, type AppointmentFilters } from './dayLists';
+import { getAppointmentListForAllDoctors, getListAfterFilters, type AppointmentFilters } from './dayLists';
 import type { AppointmentDayResponse, DashboardAppointment } from './types';
 
 function appt(id: string, doctor: string, fields: Partial<DashboardAppointment> = {}): DashboardAppointment {
@@ -51,16 +51,6 @@ describe('flattening a day', () => {
     ['doctors without appointment lists', { doctors: [{ doctor_id: '501' }, { doctor_id: '502', appointments: null }] }],
   ])('%s gives an empty list', (_name, answer) => {
     expect(getAppointmentListForAllDoctors(answer as AppointmentDayResponse)).toEqual([]);
-  });
-
-  it.each([
-    [{ doctors: [{ appointments: [] }] }, true],
-    [{ doctors: [] }, false],
-    [{}, false],
-    ['', false],
-    [null, false],
-  ])('%j is a day answer the lists follow: %s', (answer, expected) => {
-    expect(isDayAnswer(answer)).toBe(expected);
   });
 });
 

@@ -25,16 +25,6 @@ export function getAppointmentListForAllDoctors(answer: AppointmentDayResponse |
   return out;
 }
 
-/** True for an answer the lists are rebuilt from: one that lists at least one doctor. */
-export function isDayAnswer(answer: unknown): answer is AppointmentDayResponse {
-  return (
-    typeof answer === 'object' &&
-    answer !== null &&
-    Array.isArray((answer as AppointmentDayResponse).doctors) &&
-    ((answer as AppointmentDayResponse).doctors?.length ?? 0) > 0
-  );
-}
-
 /**
  * Splits a flattened day into Pending (`checked_in` "0") and Arrived (any
  * other value), after the filters: no-shows left out when asked, and only the
