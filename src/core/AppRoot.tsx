@@ -1,25 +1,88 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AlertHost } from '../ui/alert';
+import { Toast } from '../ui/feedback';
+import { useAppFonts } from '../ui/fonts';
+import { AppColors, AppDimensions } from '../ui/theme';
 import { ApiEndpoints } from './config';
 import { environmentLabel } from './environmentLabel';
+import { Root } from './navigation';
+import { runMountSteps } from './startup/mountSteps';
+// Loading this unit builds the application state store.
+import { store } from './store';
+import UpdateSnackBar from './updates/UpdateSnackBar';
+import { Logger } from './utils/logger';
 
-/** The root component: a placeholder screen until navigation arrives. */
+/**
+ * Runs the mount steps once the navigator is drawn (its reference is then
+ * already in the navigator holder), and their clean-up when the root goes.
+ */
+function useMountSteps(navigatorDrawn: boolean): void {
+  useEffect(() => {
+    if (!navigatorDrawn) return undefined;
+    let mounted = true;
+    let cleanUp: (() => void) | null = null;
+    runMountSteps()
+      .then((done) => {
+        if (mounted) cleanUp = done;
+        else done();
+      })
+      .catch((error: unknown) => Logger.log('Mount steps failed', String(error)));
+    return () => {
+      mounted = false;
+      cleanUp?.();
+    };
+  }, [navigatorDrawn]);
+}
+
+/**
+ * The root component: the store around the root navigator, with the update
+ * snack bar beside it and, outside the live environment, the environment's
+ * name over every screen.
+ */
 export default function AppRoot() {
+  const fontsReady = useAppFonts();
+  const [navigatorReady, setNavigatorReady] = useState(false);
+  useMountSteps(navigatorReady);
   const label = environmentLabel(ApiEndpoints.ENVIRONMENT);
+
   return (
-    <View style={styles.container}>
-      <Text style={styles.title}>Brenvale</Text>
-      {label ? (
-        <Text style={styles.env} accessibilityLabel="environment">
-          {label}
-        </Text>
-      ) : null}
-    </View>
+    <Provider store={store}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          {fontsReady ? (
+            <View style={styles.fill}>
+              <Root onReady={() => setNavigatorReady(true)} />
+              <UpdateSnackBar />
+              {label ? (
+                <View style={styles.envLabel} pointerEvents="none">
+                  <Text style={styles.envText} accessibilityLabel="environment">
+                    {label}
+                  </Text>
+                </View>
+              ) : null}
+            </View>
+          ) : null}
+          <AlertHost />
+          <Toast />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 24, color: '#1b2b4b' },
-  env: { position: 'absolute', top: 8, right: 8, fontSize: 12, color: '#c0392b' },
+  fill: { flex: 1 },
+  envLabel: {
+    position: 'absolute',
+    top: Platform.OS === 'ios' ? 70 : 10,
+    alignSelf: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: 5,
+    padding: AppDimensions.small_space,
+  },
+  envText: { color: AppColors.black, fontSize: AppDimensions.small },
 });

@@ -36,9 +36,14 @@ function shownRoot(state: NavigationState | undefined): string | undefined {
 /**
  * `Root`: the navigation container with the incoming-link prefix, holding
  * the root switch. Its reference goes to the app-wide navigator holder as
- * soon as it exists, before the root component's mount steps run.
+ * soon as it exists; `onReady` follows once it is drawn.
  */
-export function Root() {
+export interface RootProps {
+  /** Called once the navigator is drawn and its reference is held. */
+  onReady?: () => void;
+}
+
+export function Root({ onReady }: RootProps = {}) {
   const linking = useMemo(() => buildLinking(), []);
   const entry = useRef<EntryRoute | null>(readEntryRoute());
 
@@ -56,6 +61,7 @@ export function Root() {
       linking={linking}
       documentTitle={{ enabled: false }}
       onStateChange={onStateChange}
+      onReady={onReady}
     >
       <RootNavigator />
     </NavigationContainer>

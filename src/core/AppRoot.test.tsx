@@ -1,0 +1,59 @@
+import './menu/jestDrawerSupport';
+import React from 'react';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { environmentLabel } from './environmentLabel';
+
+const mockEvents: string[] = [];
+
+jest.mock('./startup/mountSteps', () => ({
+  runMountSteps: jest.fn(async () => {
+    const { getTopLevelNavigator } = jest.requireActual('./navigation/TopLevelNavigator');
+    mockEvents.push(getTopLevelNavigator() ? 'mount steps with the navigator held' : 'mount steps without a navigator');
+    return () => mockEvents.push('clean-up');
+  }),
+}));
+
+// The splash route shows a probe that reads the store, so it only draws inside the store provider.
+jest.mock('./navigation/featureScreens', () => ({
+  featureScreens: () => {
+    const ReactActual = jest.requireActual('react');
+    const { Text } = jest.requireActual('react-native');
+    const { useSelector } = jest.requireActual('react-redux');
+    function Splash() {
+      const loading = useSelector((state: { auth: { goBack: boolean } }) => state.auth.goBack);
+      return ReactActual.createElement(Text, null, `splash, goBack ${String(loading)}`);
+    }
+    return { SplashScreen: Splash };
+  },
+}));
+
+// eslint-disable-next-line import/first
+import AppRoot from './AppRoot';
+
+beforeEach(() => {
+  mockEvents.length = 0;
+});
+
+it('draws the splash inside the store, holds the navigator before the mount steps run, and cleans up on unmount', async () => {
+  const { unmount } = render(<AppRoot />);
+
+  expect(await screen.findByText('splash, goBack false')).toBeTruthy();
+  await waitFor(() => expect(mockEvents).toEqual(['mount steps with the navigator held']));
+
+  unmount();
+  expect(mockEvents).toEqual(['mount steps with the navigator held', 'clean-up']);
+});
+
+it('labels the screens with the environment outside live', async () => {
+  render(<AppRoot />);
+  expect(await screen.findByLabelText('environment')).toHaveTextContent(process.env.EXPO_PUBLIC_ENVIRONMENT!.toUpperCase());
+});
+
+it.each([
+  ['live', null],
+  ['staging', 'STAGING'],
+  ['review', 'REVIEW'],
+  ['devs', 'DEVS'],
+])('the environment %s is labelled %j', (environment, label) => {
+  expect(environmentLabel(environment)).toBe(label);
+});
