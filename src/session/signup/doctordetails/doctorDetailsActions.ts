@@ -4,7 +4,6 @@ import { ActionTypes } from '../../../core/store/ActionTypes';
 import { NavigateTo, NavigateToRoot, type ScreenProps } from '../../../core/navigation/NavigationHelpers';
 import type { RegisterDTO } from '../types';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Dispatch = (action: any) => any;
 
 export interface SpecializationEntry {

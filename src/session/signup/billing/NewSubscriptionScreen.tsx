@@ -1,0 +1,358 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { AppImages } from '../../../images';
+import { Card, CustomFontTextView, InputWithLabel } from '../../../ui/controls';
+import { Header } from '../../../ui/header/Header';
+import { AppColors, AppDimensions, FontFaces } from '../../../ui/theme';
+import { ApiEndpoints } from '../../../core/config';
+import { performGetRequestWithHeaders, performPostRequestWithTokenHeaders } from '../../../core/api';
+import { GoBack, NavigateTo, type ScreenProps } from '../../../core/navigation/NavigationHelpers';
+import { getData, setData, StorageKeys } from '../../../core/storage';
+import type { LoggedInUser } from '../../../core/types/session';
+import { showMessage } from '../../../core/utils/CommonUtils';
+import { ProgressDialog } from '../../ProgressDialog';
+import { PickerField } from '../shared/PickerField';
+import { fetchCities, fetchCountries } from '../shared/lookups';
+import type { CityEntry, CountryEntry, SubscriptionPackage } from '../types';
+import { PackageCard } from './PackageCard';
+import {
+  NO_SUBSCRIPTION_ERRORS,
+  applySubscriptionCity,
+  applySubscriptionCountry,
+  initialSubscriptionForm,
+  packagesOf,
+  paramsForPostRequest,
+  validateSubscriptionForm,
+  type NewSubscriptionErrors,
+  type NewSubscriptionForm,
+} from './newSubscriptionForm';
+import { useLatest } from '../shared/useLatest';
+
+/** Shown instead of sending when no package could be loaded. */
+export const NO_PACKAGE_MESSAGE = 'Please choose a package for your billing account.';
+/** Shown instead of sending when the screen has no signed-up account to create the billing account for. */
+export const NO_ACCOUNT_MESSAGE = 'Please sign up first to create a billing account.';
+
+function usable(user: unknown): user is LoggedInUser {
+  return Boolean(user) && typeof user === 'object' && Object.keys(user as object).length > 0;
+}
+
+function canSend(user: LoggedInUser | null): user is LoggedInUser & { userID: string | number; tokenString: string } {
+  return Boolean(user && user.userID !== undefined && user.userID !== '' && user.tokenString);
+}
+
+/** The form that creates a billing account with a chosen package for a new account owner. */
+export default function NewSubscriptionScreen(props: ScreenProps) {
+  const propsRef = useLatest(props);
+  const mounted = useRef(true);
+  const paramUser = props.route?.params?.user;
+  const [user, setUser] = useState<LoggedInUser | null>(usable(paramUser) ? paramUser : null);
+  const [form, setForm] = useState<NewSubscriptionForm>(() => initialSubscriptionForm(usable(paramUser) ? paramUser : null));
+  const [errors, setErrors] = useState<NewSubscriptionErrors>(NO_SUBSCRIPTION_ERRORS);
+  const [packages, setPackages] = useState<SubscriptionPackage[]>([]);
+  const [selectedPackage, setSelectedPackage] = useState(0);
+  const [loading, setLoading] = useState(true);
+  const formRef = useLatest(form);
+  const errorsRef = useLatest(errors);
+
+  useEffect(() => {
+    mounted.current = true;
+    const fetchPackages = async (owner: LoggedInUser | null) => {
+      if (!canSend(owner)) {
+        setLoading(false);
+        return;
+      }
+      try {
+        const answer = await performGetRequestWithHeaders(ApiEndpoints.GET_PACKAGES_URL, undefined, owner.tokenString);
+        if (!mounted.current) return;
+        setPackages(packagesOf(answer));
+        setSelectedPackage(0);
+      } catch {
+        // No package list is shown.
+      }
+      if (mounted.current) setLoading(false);
+    };
+    const open = async () => {
+      if (user) {
+        await fetchPackages(user);
+        return;
+      }
+      // Opened without the new account's user, the signed-up session user stands in for it.
+      let stored: unknown = null;
+      try {
+        stored = await getData(StorageKeys.LOGGED_IN_USER);
+      } catch {
+        stored = null;
+      }
+      if (!mounted.current) return;
+      if (usable(stored)) {
+        setUser(stored);
+        const prefilled = initialSubscriptionForm(stored);
+        formRef.current = prefilled;
+        setForm(prefilled);
+        await fetchPackages(stored);
+      } else {
+        await fetchPackages(null);
+      }
+    };
+    void open();
+    return () => {
+      mounted.current = false;
+    };
+    // The packages are fetched once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const typed = (field: keyof NewSubscriptionForm, errorField?: keyof NewSubscriptionErrors) => (text: string) => {
+    setForm((current) => ({ ...current, [field]: text }));
+    if (errorField) setErrors((current) => ({ ...current, [errorField]: '' }));
+  };
+
+  const selectCountryCallBack = (entry: CountryEntry) => {
+    const next = applySubscriptionCountry(formRef.current, errorsRef.current, entry);
+    formRef.current = next.form;
+    errorsRef.current = next.errors;
+    setForm(next.form);
+    setErrors(next.errors);
+  };
+
+  const selectCityCallBack = (entry: CityEntry) => {
+    const next = applySubscriptionCity(formRef.current, errorsRef.current, entry);
+    formRef.current = next.form;
+    errorsRef.current = next.errors;
+    setForm(next.form);
+    setErrors(next.errors);
+  };
+
+  const openCountries = async () => {
+    setLoading(true);
+    const countries = await fetchCountries();
+    if (!mounted.current) return;
+    setLoading(false);
+    if (countries) {
+      NavigateTo(propsRef.current, 'NewSelectionList', {
+        data: countries,
+        screenName: 'Select country',
+        singleSelectCallback: selectCountryCallBack,
+      });
+    }
+  };
+
+  const openCities = async () => {
+    setLoading(true);
+    const cities = await fetchCities(formRef.current.countryId);
+    if (!mounted.current) return;
+    setLoading(false);
+    if (cities) {
+      NavigateTo(propsRef.current, 'NewSelectionList', {
+        data: cities,
+        screenName: 'Select city',
+        singleSelectCallback: selectCityCallBack,
+      });
+    }
+  };
+
+  const createNewBillingAccount = async () => {
+    const { valid, errors: failed } = validateSubscriptionForm(formRef.current);
+    if (!valid) {
+      setErrors((current) => ({ ...current, ...failed }));
+      return;
+    }
+    const chosen = packages[selectedPackage];
+    if (!chosen) {
+      showMessage(NO_PACKAGE_MESSAGE);
+      return;
+    }
+    if (!canSend(user)) {
+      showMessage(NO_ACCOUNT_MESSAGE);
+      return;
+    }
+    setLoading(true);
+    let created = false;
+    try {
+      const answer = await performPostRequestWithTokenHeaders<{ response?: { status?: unknown } }>(
+        `${ApiEndpoints.CREATE_NEW_SUBSCRIPTION}${user.userID}`,
+        { ...paramsForPostRequest(formRef.current, chosen) },
+        user.tokenString,
+      );
+      created = answer?.response?.status === true;
+    } catch {
+      created = false;
+    }
+    if (!created) {
+      if (mounted.current) setLoading(false);
+      return;
+    }
+    void setData(StorageKeys.BILLING_ACCOUNT_ADDED, true).catch(() => undefined);
+    if (mounted.current) setLoading(false);
+    const params = propsRef.current.route?.params ?? {};
+    if (params.isDoctor) {
+      NavigateTo(propsRef.current, 'DoctorProfile', {
+        newAccount: true,
+        user,
+        comingFromSubscription: params.comingFromSubscription,
+      });
+    } else {
+      NavigateTo(propsRef.current, 'ClinicLandingScreen', {
+        user,
+        newAccount: true,
+        isDoctor: params.isDoctor,
+        registrationFlow: true,
+        comingFromSubscription: params.comingFromSubscription,
+      });
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <Header
+        headerText="Create billing account"
+        showHomeIcon
+        homeImg={AppImages.ic_back}
+        onHomeIconPressed={() => GoBack(propsRef.current)}
+        showMenuButton
+        menuText="Continue"
+        onMenuButtonPressed={() => void createNewBillingAccount()}
+      />
+      <ScrollView style={styles.flex} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <CustomFontTextView style={styles.intro}>
+          {'Let’s get started by setting up a new billing account for you. '}
+        </CustomFontTextView>
+        <Card style={styles.card}>
+          <InputWithLabel
+            label="Account name"
+            value={form.accountName}
+            onChangeText={typed('accountName', 'accountNameError')}
+            errorText={errors.accountNameError}
+            autoCapitalize="words"
+          />
+          <InputWithLabel
+            label="Number of doctors"
+            value={form.numberOfDoctors}
+            onChangeText={typed('numberOfDoctors', 'numberOfDoctorsError')}
+            errorText={errors.numberOfDoctorsError}
+            keyboardType="numeric"
+            inputContainerStyle={styles.field}
+          />
+        </Card>
+        <CustomFontTextView style={styles.heading}>Choose package</CustomFontTextView>
+        {packages.map((item, index) => (
+          <PackageCard
+            key={String(item.package_id ?? index)}
+            item={item}
+            selected={index === selectedPackage}
+            onPress={() => setSelectedPackage(index)}
+          />
+        ))}
+        <CustomFontTextView style={[styles.heading, styles.sectionHeading]}>Billing account owner info</CustomFontTextView>
+        <Card style={styles.card}>
+          <InputWithLabel
+            label="Name"
+            value={form.ownerName}
+            onChangeText={typed('ownerName', 'ownerNameError')}
+            errorText={errors.ownerNameError}
+            autoCapitalize="words"
+          />
+          <InputWithLabel
+            label="Address"
+            value={form.address}
+            onChangeText={typed('address', 'addressError')}
+            errorText={errors.addressError}
+            autoCapitalize="words"
+            inputContainerStyle={styles.field}
+          />
+          <PickerField
+            label="Country"
+            value={form.countryName}
+            errorText={errors.countryError}
+            onPress={() => void openCountries()}
+            showArrow
+            style={styles.field}
+          />
+          <PickerField
+            label="City"
+            value={form.cityName}
+            errorText={errors.cityError}
+            onPress={() => void openCities()}
+            showArrow
+            style={styles.field}
+          />
+          <View style={[styles.row, styles.field]}>
+            <View style={styles.dialCode}>
+              <InputWithLabel
+                label="Dialing code"
+                value={form.dialingCode}
+                onChangeText={typed('dialingCode', 'dialingCodeError')}
+                errorText={errors.dialingCodeError}
+                keyboardType="numeric"
+              />
+            </View>
+            <View style={styles.mobile}>
+              <InputWithLabel
+                label="Mobile Number"
+                placeholder="enter your number"
+                value={form.mobileNumber}
+                onChangeText={typed('mobileNumber', 'mobileNumberError')}
+                errorText={errors.mobileNumberError}
+                keyboardType="numeric"
+              />
+            </View>
+          </View>
+        </Card>
+        <View style={styles.footer} />
+      </ScrollView>
+      <ProgressDialog visible={loading} title="Loading" message="Please wait..." />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: AppColors.background_color,
+  },
+  flex: {
+    flex: 1,
+  },
+  content: {
+    paddingVertical: 10,
+  },
+  intro: {
+    marginHorizontal: 10,
+    marginBottom: 10,
+    fontSize: AppDimensions.medium,
+    color: AppColors.body_color,
+  },
+  card: {
+    paddingHorizontal: 15,
+    paddingBottom: 15,
+  },
+  field: {
+    marginTop: 10,
+  },
+  heading: {
+    marginHorizontal: 10,
+    marginTop: 20,
+    fontSize: AppDimensions.large,
+    fontFamily: FontFaces.semiBold,
+    color: AppColors.title_color,
+  },
+  sectionHeading: {
+    marginBottom: 10,
+    color: AppColors.section_heading_color,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+  },
+  dialCode: {
+    flex: 3,
+    marginRight: 10,
+  },
+  mobile: {
+    flex: 7,
+  },
+  footer: {
+    height: 20,
+  },
+});

@@ -1,0 +1,245 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { AppImages } from '../../../images';
+import { Card, InputWithLabel } from '../../../ui/controls';
+import { Header } from '../../../ui/header/Header';
+import { TwoButtonsModule } from '../../../ui/views/TwoButtonsModule';
+import { AppColors } from '../../../ui/theme';
+import { AnalyticsScreenNames, logScreenName } from '../../../core/analytics';
+import { GoBack, NavigateTo, type ScreenProps } from '../../../core/navigation/NavigationHelpers';
+import { showMessage } from '../../../core/utils/CommonUtils';
+import { ProgressDialog } from '../../ProgressDialog';
+import { PickerField } from '../shared/PickerField';
+import { fetchCities, fetchCountries } from '../shared/lookups';
+import type { CityEntry, CountryEntry } from '../types';
+import { TitlePicker } from './TitlePicker';
+import {
+  EMPTY_REGISTER_FORM,
+  GENDERS,
+  NO_REGISTER_ERRORS,
+  TITLES,
+  applyCityChoice,
+  applyCountryChoice,
+  buildSignUpBasicInfo,
+  validateRegisterForm,
+  type RegisterErrors,
+  type RegisterForm,
+} from './registerForm';
+import { useLatest } from '../shared/useLatest';
+
+/** The first sign-up step: who the new user is, checked and handed on to the user-type step. */
+export default function RegisterScreen(props: ScreenProps) {
+  const [form, setForm] = useState<RegisterForm>(EMPTY_REGISTER_FORM);
+  const [errors, setErrors] = useState<RegisterErrors>(NO_REGISTER_ERRORS);
+  const [loading, setLoading] = useState(false);
+  const mounted = useRef(true);
+  const propsRef = useLatest(props);
+  // The pickers answer after the screen drew; they work on the form as it is then.
+  const formRef = useLatest(form);
+  const errorsRef = useLatest(errors);
+
+  useEffect(() => {
+    mounted.current = true;
+    logScreenName(AnalyticsScreenNames.SIGN_UP);
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  /** Typing into a field clears that field's message. */
+  const typed = (field: keyof RegisterForm, errorField?: keyof RegisterErrors) => (text: string) => {
+    setForm((current) => ({ ...current, [field]: text }));
+    if (errorField) setErrors((current) => ({ ...current, [errorField]: '' }));
+  };
+
+  const selectCountryCallBack = (entry: CountryEntry) => {
+    const next = applyCountryChoice(formRef.current, errorsRef.current, entry);
+    formRef.current = next.form;
+    errorsRef.current = next.errors;
+    setForm(next.form);
+    setErrors(next.errors);
+  };
+
+  const selectCityCallBack = (entry: CityEntry) => {
+    const next = applyCityChoice(formRef.current, errorsRef.current, entry);
+    formRef.current = next.form;
+    errorsRef.current = next.errors;
+    setForm(next.form);
+    setErrors(next.errors);
+  };
+
+  const getCountries = async () => {
+    setLoading(true);
+    const countries = await fetchCountries();
+    if (!mounted.current) return;
+    setLoading(false);
+    if (countries) {
+      NavigateTo(propsRef.current, 'NewSelectionList', {
+        data: countries,
+        screenName: 'Select country',
+        singleSelectCallback: selectCountryCallBack,
+      });
+    }
+  };
+
+  const getCities = async () => {
+    setLoading(true);
+    const cities = await fetchCities(formRef.current.countryId);
+    if (!mounted.current) return;
+    setLoading(false);
+    if (cities) {
+      NavigateTo(propsRef.current, 'NewSelectionList', {
+        data: cities,
+        screenName: 'Select city',
+        singleSelectCallback: selectCityCallBack,
+      });
+    }
+  };
+
+  const onSignUpButtonPress = () => {
+    const { valid, errors: failed } = validateRegisterForm(formRef.current);
+    if (!valid) {
+      setErrors((current) => ({ ...current, ...failed }));
+      return;
+    }
+    Keyboard.dismiss();
+    NavigateTo(propsRef.current, 'UserTypeSelection', {
+      basicInfo: buildSignUpBasicInfo(formRef.current),
+      showMessage: (text: string) => showMessage(text),
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Header
+        headerText="Sign up"
+        showHomeIcon
+        homeImg={AppImages.ic_back}
+        onHomeIconPressed={() => GoBack(propsRef.current)}
+        showMenuButton
+        menuText="Continue"
+        onMenuButtonPressed={onSignUpButtonPress}
+      />
+      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView style={styles.flex} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Image source={AppImages.mainLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Tembrik" />
+          <Card style={styles.card}>
+            <TitlePicker
+              label="Title"
+              options={TITLES}
+              value={form.title}
+              onChange={(title) => setForm((current) => ({ ...current, title }))}
+            />
+            <InputWithLabel
+              label="Full name"
+              value={form.nameText}
+              onChangeText={typed('nameText', 'nameErrorText')}
+              errorText={errors.nameErrorText}
+              autoCapitalize="words"
+              inputContainerStyle={styles.field}
+            />
+            <TwoButtonsModule
+              values={[...GENDERS]}
+              selectedIndex={form.genderSelectedIndex}
+              getValue={(gender, index) => setForm((current) => ({ ...current, gender, genderSelectedIndex: index }))}
+              mainContainerStyle={styles.gender}
+            />
+            <PickerField
+              label="Country"
+              value={form.countryText}
+              errorText={errors.countryErrorText}
+              onPress={() => void getCountries()}
+              style={styles.field}
+            />
+            <PickerField
+              label="City"
+              value={form.cityText}
+              errorText={errors.cityErrorText}
+              onPress={() => void getCities()}
+              style={styles.field}
+            />
+            <InputWithLabel
+              label="Email Address"
+              value={form.email}
+              onChangeText={typed('email', 'emailErrorText')}
+              errorText={errors.emailErrorText}
+              keyboardType="email-address"
+              inputContainerStyle={styles.field}
+            />
+            <View style={[styles.row, styles.field]}>
+              <View style={styles.dialCode}>
+                <InputWithLabel label="Dialing code" value={form.dialCode} errorText={errors.dialCodeErrorText} editable={false} />
+              </View>
+              <View style={styles.mobile}>
+                <InputWithLabel
+                  label="Mobile Number"
+                  value={form.mobileNumber}
+                  onChangeText={typed('mobileNumber', 'mobileNumberErrorText')}
+                  errorText={errors.mobileNumberErrorText}
+                  keyboardType="number-pad"
+                />
+              </View>
+            </View>
+            <InputWithLabel
+              label="Password"
+              value={form.password}
+              onChangeText={typed('password', 'passwordErrorText')}
+              errorText={errors.passwordErrorText}
+              secureTextEntry
+              inputContainerStyle={styles.field}
+            />
+            <InputWithLabel
+              label="Confirm Password"
+              value={form.confirmPassword}
+              onChangeText={typed('confirmPassword', 'confirmPasswordErrorText')}
+              errorText={errors.confirmPasswordErrorText}
+              secureTextEntry
+              inputContainerStyle={styles.field}
+            />
+          </Card>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <ProgressDialog visible={loading} title="Loading" message="Please wait..." />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: AppColors.background_color,
+  },
+  flex: {
+    flex: 1,
+  },
+  content: {
+    paddingBottom: 30,
+  },
+  logo: {
+    width: 200,
+    height: 100,
+    alignSelf: 'center',
+    marginVertical: 15,
+  },
+  card: {
+    paddingHorizontal: 15,
+    paddingBottom: 20,
+  },
+  field: {
+    marginTop: 10,
+  },
+  gender: {
+    marginTop: 15,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+  },
+  dialCode: {
+    flex: 1,
+    marginRight: 10,
+  },
+  mobile: {
+    flex: 2,
+  },
+});

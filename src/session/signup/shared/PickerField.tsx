@@ -1,0 +1,92 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppImages } from '../../../images';
+import { CustomFontTextView } from '../../../ui/controls';
+import { AppColors, AppDimensions, FontFaces } from '../../../ui/theme';
+
+export interface PickerFieldProps {
+  label: string;
+  value: string;
+  errorText?: string;
+  onPress: () => void;
+  /** shows the right arrow that marks a field opening a list */
+  showArrow?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A labelled field that cannot be typed in, drawn like the form's text
+ * fields (label, value over a line, error text under it): a tap anywhere
+ * on it opens its list.
+ */
+export function PickerField({ label, value, errorText, onPress, showArrow, style }: PickerFieldProps) {
+  const hasValue = value.length > 0;
+  const accent = errorText ? AppColors.red_color : AppColors.label_color;
+  return (
+    <View style={[styles.container, style]}>
+      <Pressable
+        onPress={onPress}
+        style={styles.row}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: value }}
+      >
+        <View style={styles.texts}>
+          <CustomFontTextView style={[styles.label, hasValue ? styles.labelFloated : styles.labelResting, { color: accent }]}>
+            {label}
+          </CustomFontTextView>
+          {hasValue ? <CustomFontTextView style={styles.value}>{value}</CustomFontTextView> : null}
+        </View>
+        {showArrow ? <Image source={AppImages.right_arrow} style={styles.arrow} resizeMode="contain" /> : null}
+      </Pressable>
+      <View style={[styles.line, { backgroundColor: accent, height: errorText ? 1 : 0.5 }]} />
+      {errorText ? <CustomFontTextView style={styles.error}>{errorText}</CustomFontTextView> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    alignSelf: 'stretch',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    minHeight: 56,
+  },
+  texts: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    paddingBottom: 6,
+  },
+  label: {
+    fontFamily: FontFaces.regular,
+  },
+  labelFloated: {
+    fontSize: AppDimensions.small,
+    marginBottom: 6,
+  },
+  labelResting: {
+    fontSize: AppDimensions.large,
+  },
+  value: {
+    fontSize: AppDimensions.large,
+    color: AppColors.body_color,
+  },
+  arrow: {
+    width: 16,
+    height: 16,
+    marginLeft: 8,
+    marginBottom: 10,
+  },
+  line: {
+    alignSelf: 'stretch',
+  },
+  error: {
+    marginTop: 4,
+    fontSize: AppDimensions.small,
+    color: AppColors.red_color,
+  },
+});
+
+export default PickerField;

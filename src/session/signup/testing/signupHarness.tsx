@@ -1,0 +1,93 @@
+/**
+ * Test support: draws the sign-up and choice screens on a real stack with the
+ * real store, the real selection screen, and probe screens for the routes
+ * they lead to (each probe shows "screen <name>" and keeps its parameters).
+ */
+import React from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { createAppStore, type AppStore } from '../../../core/store';
+import { screens as uiScreens } from '../../../ui/routes';
+import type { ScreenProps } from '../../../core/navigation/NavigationHelpers';
+import { screens } from '../routes';
+
+export const PROBE_ROUTES = [
+  'SplashScreen',
+  'Login',
+  'Tabs',
+  'DoctorTab',
+  'DoctorProfileTabs',
+  'EasyMode',
+  'EditProfile',
+  'DoctorProfile',
+  'ClinicLandingScreen',
+  'Settings',
+  'CreateAppointment',
+  'AppointmentDetail',
+  'ScheduleSelection',
+  'Home',
+  'Patients',
+] as const;
+
+/** The parameters each probe route was last shown with, and the order probes were shown in. */
+export const probeVisits: { name: string; params: Record<string, unknown> | undefined }[] = [];
+
+function makeProbe(name: string) {
+  return function Probe(props: ScreenProps) {
+    React.useEffect(() => {
+      probeVisits.push({ name, params: props.route?.params });
+    }, [props.route?.params]);
+    return <Text>{`screen ${name}`}</Text>;
+  };
+}
+
+const probes: Record<string, React.ComponentType<ScreenProps>> = Object.fromEntries(
+  PROBE_ROUTES.map((name) => [name, makeProbe(name)]),
+);
+
+const Stack = createNativeStackNavigator();
+
+export interface Harness {
+  store: AppStore;
+  navigation: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
+  /** The stack's route names, bottom first. */
+  stack(): string[];
+  /** The parameters of the route shown on top. */
+  topParams(): Record<string, unknown> | undefined;
+}
+
+/**
+ * Opens `routes` on the stack, the last one shown; each entry is a route
+ * name and its parameters (none when absent, as a route opened by name).
+ */
+export function renderStack(routes: [string, Record<string, unknown>?][], store: AppStore = createAppStore()): Harness {
+  probeVisits.length = 0;
+  const navigation = React.createRef<NavigationContainerRef<ParamListBase>>();
+  const initialState = {
+    index: routes.length - 1,
+    routes: routes.map(([name, params]) => ({ name, params })),
+  };
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation} initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {Object.entries({ ...probes, ...uiScreens, ...screens }).map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return {
+    store,
+    navigation,
+    stack: () => navigation.current?.getRootState().routes.map((r) => r.name) ?? [],
+    topParams: () => {
+      const state = navigation.current?.getRootState();
+      return state ? (state.routes[state.index].params as Record<string, unknown> | undefined) : undefined;
+    },
+  };
+}

@@ -1,0 +1,185 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppImages } from '../../../images';
+import { Card, CustomFontTextView } from '../../../ui/controls';
+import { Header } from '../../../ui/header/Header';
+import { AppColors, AppDimensions, FontFaces } from '../../../ui/theme';
+import { GoBack, NavigateTo, type ScreenProps } from '../../../core/navigation/NavigationHelpers';
+import { showMessage } from '../../../core/utils/CommonUtils';
+import { ProgressDialog } from '../../ProgressDialog';
+import { basicInfoOf, performSignUp } from './signUpRequest';
+import { useLatest } from '../shared/useLatest';
+
+export const SIGN_UP_FAILED_MESSAGE = 'Something went wrong please try again!';
+/** Shown instead of sending when the screen was opened without the first step's details. */
+export const SIGN_UP_DETAILS_MISSING_MESSAGE = 'Please fill in your details on the first sign up step first.';
+export const SIGN_UP_MESSAGE_DELAY_MS = 500;
+
+interface OptionProps {
+  title: string;
+  description: string;
+  onPress: () => void;
+}
+
+function Option({ title, description, onPress }: OptionProps) {
+  return (
+    <Pressable style={styles.option} onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
+      <View style={styles.optionText}>
+        <CustomFontTextView style={styles.optionTitle}>{title}</CustomFontTextView>
+        <CustomFontTextView style={styles.optionDescription}>{description}</CustomFontTextView>
+      </View>
+      <Image source={AppImages.right_arrow} style={styles.arrow} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+/** The second sign-up step: doctor or staff, then the sign-up request. */
+export default function UserTypeSelectionScreen(props: ScreenProps) {
+  const [loading, setLoading] = useState(false);
+  const mounted = useRef(true);
+  const propsRef = useLatest(props);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const performSignUpRequest = async (asDoctor: boolean) => {
+    const params = propsRef.current.route?.params ?? {};
+    const basicInfo = basicInfoOf(params.basicInfo);
+    // Opened without the first step's record (by name, or from the billing-account branch) there is nothing to send.
+    if (!basicInfo) {
+      showMessage(SIGN_UP_DETAILS_MISSING_MESSAGE);
+      return;
+    }
+    setLoading(true);
+    const outcome = await performSignUp(basicInfo, asDoctor);
+    if (mounted.current) setLoading(false);
+    const comingFromSubscription = params.comingFromSubscription;
+    switch (outcome.kind) {
+      case 'created':
+        if (asDoctor) {
+          NavigateTo(propsRef.current, 'DoctorProfile', {
+            title: basicInfo.title,
+            name: basicInfo.name,
+            user: outcome.user,
+            newAccount: true,
+            isDoctor: true,
+            registrationFlow: true,
+            comingFromSubscription,
+          });
+        } else {
+          NavigateTo(propsRef.current, 'ClinicLandingScreen', {
+            user: outcome.user,
+            newAccount: true,
+            comingFromSubscription,
+            isDoctor: false,
+            registrationFlow: true,
+          });
+        }
+        break;
+      case 'refused': {
+        const show: (text: string) => void =
+          typeof params.showMessage === 'function' ? params.showMessage : (text: string) => showMessage(text);
+        GoBack(propsRef.current);
+        setTimeout(() => show(outcome.message), SIGN_UP_MESSAGE_DELAY_MS);
+        break;
+      }
+      case 'unanswered':
+        break;
+      case 'failed':
+        setTimeout(() => showMessage(SIGN_UP_FAILED_MESSAGE), SIGN_UP_MESSAGE_DELAY_MS);
+        break;
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Header
+        headerText="Sign up"
+        subText="Doctor or staff?"
+        showHomeIcon
+        homeImg={AppImages.ic_back}
+        onHomeIconPressed={() => GoBack(propsRef.current)}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Card style={styles.card}>
+          <CustomFontTextView style={styles.heading}>Are you a doctor?</CustomFontTextView>
+          <CustomFontTextView style={styles.body}>
+            You can use the Brenvale app as a doctor or a staff member (Receptionist, Clinic manager, Admin manager etc).
+          </CustomFontTextView>
+          <CustomFontTextView style={styles.body}>Choose an option below:</CustomFontTextView>
+          <View style={styles.divider} />
+          <Option
+            title="Sign up as a doctor"
+            description="You will be required to set up your professional public profile."
+            onPress={() => void performSignUpRequest(true)}
+          />
+          <View style={styles.divider} />
+          <Option
+            title="Sign up as a staff member"
+            description="You will not be required to set up a profile."
+            onPress={() => void performSignUpRequest(false)}
+          />
+        </Card>
+      </ScrollView>
+      <ProgressDialog visible={loading} title="Loading" message="Please wait..." />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: AppColors.background_color,
+  },
+  content: {
+    paddingVertical: 10,
+  },
+  card: {
+    paddingVertical: 15,
+  },
+  heading: {
+    marginHorizontal: 15,
+    color: AppColors.section_heading_color,
+    fontSize: AppDimensions.extra_large,
+    fontFamily: FontFaces.semiBold,
+  },
+  body: {
+    marginHorizontal: 15,
+    marginTop: 10,
+    color: AppColors.body_color,
+    fontSize: AppDimensions.medium,
+  },
+  divider: {
+    height: 1,
+    marginTop: 15,
+    backgroundColor: AppColors.separator_color,
+  },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingTop: 15,
+  },
+  optionText: {
+    flex: 1,
+  },
+  optionTitle: {
+    color: AppColors.title_color,
+    fontSize: AppDimensions.large,
+    fontFamily: FontFaces.semiBold,
+  },
+  optionDescription: {
+    marginTop: 4,
+    color: AppColors.subtitle_color,
+    fontSize: AppDimensions.medium,
+  },
+  arrow: {
+    width: 16,
+    height: 16,
+    marginLeft: 10,
+  },
+});
