@@ -87,7 +87,7 @@ export function renderStack(routes: [string, Record<string, unknown>?][], store:
     stack: () => navigation.current?.getRootState().routes.map((r) => r.name) ?? [],
     topParams: () => {
       const state = navigation.current?.getRootState();
-      return state ? (state.routes[state.index].params as Record<string, unknown> | undefined) : undefined;
+      return state?.routes[state.index]?.params as Record<string, unknown> | undefined;
     },
   };
 }
