@@ -84,7 +84,7 @@ export function renderStack(routes: [string, Record<string, unknown>?][], store:
   return {
     store,
     navigation,
-    stack: () => navigation.current?.getRootState().routes.map((r) => r.name) ?? [],
+    stack: () => navigation.current?.getRootState()?.routes.map((r) => r.name) ?? [],
     topParams: () => {
       const state = navigation.current?.getRootState();
       return state?.routes[state.index]?.params as Record<string, unknown> | undefined;
