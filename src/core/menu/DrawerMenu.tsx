@@ -11,7 +11,7 @@ import { DeviceInfo } from '../../platform/device-info';
 import { Links } from '../../platform/links';
 import { AnalyticsEvents, logEvent } from '../analytics';
 import { AppConstants } from '../config';
-import { NavigateTo, NavigateToRoot, type ScreenProps } from '../navigation';
+import { NavigateTo, NavigateToRoot, type ScreenProps } from '../navigation/NavigationHelpers';
 import { getData, setData, StorageKeys } from '../storage';
 import { fetchClinicsArray, useAppDispatch, useAppSelector } from '../store';
 import type { LoggedInUser, ProfileModerationInfo } from '../types/session';

@@ -2,7 +2,7 @@ import React, { createContext, useCallback, useContext, useMemo, useState, type 
 import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { AppColors } from '../../ui/theme';
-import type { ScreenProps } from '../navigation';
+import type { ScreenProps } from '../navigation/NavigationHelpers';
 import { DrawerMenu } from './DrawerMenu';
 import { OPEN_DRAWER_OFFSET } from './drawerLook';
 import { FadingContent } from './FadingContent';

@@ -1,6 +1,6 @@
 import { performPostRequest, createForm } from '../api';
 import { ApiEndpoints } from '../config';
-import { NavigateToRoot, type ScreenProps } from '../navigation';
+import { NavigateToRoot, type ScreenProps } from '../navigation/NavigationHelpers';
 import { multiRemoveKeysFromStorage, removeKeyFromStorage, setData, StorageKeys } from '../storage';
 import { Logger } from '../utils/logger';
 

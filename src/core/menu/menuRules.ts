@@ -1,5 +1,5 @@
 import type { ClinicEntry, LoggedInUser } from '../types/session';
-import type { RouteParams } from '../navigation';
+import type { RouteParams } from '../navigation/NavigationHelpers';
 
 /** True for a practice manager's mark (the back end sends the number 1). */
 export function isPracticeManager(isPM: unknown): boolean {

@@ -1,8 +1,20 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { AppColors, AppDimensions, FontFaces } from '../../ui/theme';
+import { AppImages } from '../../images';
+import { CustomFontTextView } from '../../ui/controls';
+import { Header } from '../../ui/header/Header';
+import { AppColors, AppDimensions } from '../../ui/theme';
+import { MenuDrawerHost, useMenuDrawer } from '../menu/MenuDrawerHost';
 import { GoBack, type ScreenProps } from './NavigationHelpers';
+
+function Body({ routeName }: { routeName: string }) {
+  return (
+    <View style={styles.body}>
+      <CustomFontTextView style={styles.name}>{routeName}</CustomFontTextView>
+    </View>
+  );
+}
 
 /**
  * The stand-in of a route whose own screen is not part of the app yet: the
@@ -13,25 +25,13 @@ export function makeScaffoldScreen(routeName: string) {
     const canGoBack = props.navigation?.canGoBack() ?? false;
     return (
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-        <View style={styles.bar}>
-          {canGoBack ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              hitSlop={8}
-              onPress={() => GoBack(props)}
-              style={styles.back}
-            >
-              <Text style={styles.backText}>‹ Back</Text>
-            </Pressable>
-          ) : null}
-          <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-            {routeName}
-          </Text>
-        </View>
-        <View style={styles.body}>
-          <Text style={styles.name}>{routeName}</Text>
-        </View>
+        <Header
+          headerText={routeName}
+          showHomeIcon={canGoBack}
+          homeImg={AppImages.ic_back}
+          onHomeIconPressed={() => GoBack(props)}
+        />
+        <Body routeName={routeName} />
       </SafeAreaView>
     );
   }
@@ -39,18 +39,32 @@ export function makeScaffoldScreen(routeName: string) {
   return ScaffoldScreen;
 }
 
+function MenuIconHeader({ routeName }: { routeName: string }) {
+  const drawer = useMenuDrawer();
+  return <Header headerText={routeName} showHomeIcon homeImg={AppImages.hamburger_icon} onHomeIconPressed={drawer.open} />;
+}
+
+/**
+ * The stand-in of a tab screen not built yet: like every tab screen it hosts
+ * the side menu, opened by its header's menu icon.
+ */
+export function makeTabScaffoldScreen(routeName: string) {
+  function TabScaffoldScreen(props: ScreenProps) {
+    return (
+      <MenuDrawerHost navProps={props}>
+        <SafeAreaView style={styles.screen} edges={['top']}>
+          <MenuIconHeader routeName={routeName} />
+          <Body routeName={routeName} />
+        </SafeAreaView>
+      </MenuDrawerHost>
+    );
+  }
+  TabScaffoldScreen.displayName = `TabScaffold(${routeName})`;
+  return TabScaffoldScreen;
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background_color },
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: AppDimensions.medium_space,
-    backgroundColor: AppColors.app_blue,
-  },
-  back: { paddingVertical: AppDimensions.small_space, paddingRight: AppDimensions.medium_space },
-  backText: { color: AppColors.white, fontSize: AppDimensions.large, fontFamily: FontFaces.regular },
-  title: { flex: 1, color: AppColors.white, fontSize: AppDimensions.extra_large_font_size, fontFamily: FontFaces.semiBold },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  name: { color: AppColors.subtitle_color, fontSize: AppDimensions.large, fontFamily: FontFaces.regular },
+  name: { color: AppColors.subtitle_color, fontSize: AppDimensions.large },
 });

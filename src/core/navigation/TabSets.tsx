@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { AppColors, AppDimensions, FontFaces } from '../../ui/theme';
 import { TAB_SCREEN_ROUTES, TAB_SETS, type TabRouteName, type TabSetName } from './routeNames';
-import { screenFor } from './screenRegistry';
+import { tabScreenFor } from './screenRegistry';
 import { TabIcon } from './TabIcon';
 
 /** The label each tab shows under its icon. */
@@ -52,7 +52,7 @@ function makeTabSet(name: TabSetName) {
     return (
       <Tab.Navigator screenOptions={screenOptions} backBehavior="firstRoute">
         {tabs.map((tab) => (
-          <Tab.Screen key={tab} name={tab} component={screenFor(TAB_SCREEN_ROUTES[tab])} options={tabOptions(tab)} />
+          <Tab.Screen key={tab} name={tab} component={tabScreenFor(TAB_SCREEN_ROUTES[tab])} options={tabOptions(tab)} />
         ))}
       </Tab.Navigator>
     );

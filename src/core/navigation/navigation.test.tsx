@@ -1,3 +1,4 @@
+import '../menu/jestDrawerSupport';
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
