@@ -8,3 +8,5 @@ export { IconTextButton } from './views/IconTextButton';
 export { LoadingPlaceholder } from './views/LoadingPlaceholder';
 export { FeedbackHelper, Toast } from './feedback';
 export { useAppFonts } from './fonts';
+export { WeekMonthCalendarStrip } from './calendar/WeekMonthCalendarStrip';
+export { NewSelectionList } from './selection/NewSelectionList';

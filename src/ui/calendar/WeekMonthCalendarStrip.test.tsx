@@ -1,0 +1,83 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import dayjs, { type Dayjs } from 'dayjs';
+import React from 'react';
+import { Text } from 'react-native';
+import { WeekMonthCalendarStrip } from './WeekMonthCalendarStrip';
+
+const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 420, height: 800 } } };
+
+function drawn(props: React.ComponentProps<typeof WeekMonthCalendarStrip>) {
+  const result = render(
+    <WeekMonthCalendarStrip {...props}>
+      <Text>Appointments</Text>
+    </WeekMonthCalendarStrip>,
+  );
+  // the first drawing ends with the first layout
+  const root = result.UNSAFE_root.findAll((n) => typeof n.props.onLayout === 'function')[0];
+  if (root) fireEvent(root, 'layout', layout);
+  return result;
+}
+
+const settle = () => act(() => jest.runAllTimers());
+
+describe('WeekMonthCalendarStrip', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2024-03-15T10:00:00') }));
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  it('opens on today’s month and draws the content under the calendar', () => {
+    drawn({});
+    expect(screen.getByText('MARCH 2024 Г.')).toBeTruthy();
+    expect(screen.getByText('Appointments')).toBeTruthy();
+    expect(screen.getAllByText('MO').length).toBeGreaterThan(0);
+  });
+
+  it('draws the selected day as selected, wherever it is shown', () => {
+    drawn({ selectedDay: '2024-03-13' });
+    const cells = screen.getAllByLabelText('Wednesday 13 March 2024');
+    expect(cells.length).toBeGreaterThan(0);
+    for (const c of cells) expect(c.props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getAllByLabelText('Thursday 14 March 2024')[0].props.accessibilityState).toMatchObject({ selected: false });
+  });
+
+  it('reports a picked day without changing the displayed month while closed, then reports the closing', () => {
+    const picked: Dayjs[] = [];
+    const closed = jest.fn();
+    const opened = jest.fn();
+    drawn({ onDaySelected: (d) => picked.push(d), onCalendarViewClosed: closed, onCalendarViewOpened: opened });
+    fireEvent.press(screen.getAllByLabelText('Monday 1 April 2024')[0]);
+    expect(picked.map((d) => d.format('YYYY-MM-DD'))).toEqual(['2024-04-01']);
+    expect(screen.getByText('MARCH 2024 Г.')).toBeTruthy();
+    settle();
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Next', 'APRIL 2024 Г.'],
+    ['Previous', 'FEBRUARY 2024 Г.'],
+  ])('the %s arrow on the closed calendar moves the strip to %p', (arrow, title) => {
+    drawn({});
+    fireEvent.press(screen.getByRole('button', { name: arrow }));
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it('collapses to nothing but its content while the search has the focus', () => {
+    drawn({ searchFocused: true });
+    expect(screen.queryByText('MARCH 2024 Г.')).toBeNull();
+    expect(screen.getByText('Appointments')).toBeTruthy();
+  });
+
+  it('takes a Date or a dayjs day as the selected day', () => {
+    const { rerender } = drawn({ selectedDay: new Date('2024-03-20T08:00:00') });
+    expect(screen.getAllByLabelText('Wednesday 20 March 2024')[0].props.accessibilityState.selected).toBe(true);
+    rerender(
+      <WeekMonthCalendarStrip selectedDay={dayjs('2024-03-21')}>
+        <Text>Appointments</Text>
+      </WeekMonthCalendarStrip>,
+    );
+    expect(screen.getAllByLabelText('Thursday 21 March 2024')[0].props.accessibilityState.selected).toBe(true);
+  });
+});
