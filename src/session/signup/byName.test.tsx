@@ -1,4 +1,3 @@
-import '../../core/menu/jestDrawerSupport';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startTestBackend, type DevBackend } from '../../../dev-backend/src/testing';
 import { installAlertDriver, type AlertDriver } from '../../ui/alert/testing';

@@ -3,6 +3,8 @@
  * real store, the real selection screen, and probe screens for the routes
  * they lead to (each probe shows "screen <name>" and keeps its parameters).
  */
+// The Profile tab hosts the side drawer, whose animation libraries need their Jest stand-ins.
+import '../../../core/menu/jestDrawerSupport';
 import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';

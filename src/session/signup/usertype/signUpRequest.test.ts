@@ -115,7 +115,7 @@ describe('the sign-up request', () => {
   });
 
   it.each([
-    ['an e-mail that is already registered', { email: 'amna@demo.brenvale.test' }, 'This email is already registered'],
+    ['an e-mail that is already registered', { email: 'amna@brenvale.example.com' }, 'This email is already registered'],
     ['a city of another country', { city: { id: '21', name: 'Dubai' } }, 'Please select a city of the selected country'],
   ])('a refusal for %s carries the back end message and saves nobody', async (_name, overrides, message) => {
     installFakePush();
