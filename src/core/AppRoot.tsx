@@ -51,7 +51,7 @@ export default function AppRoot() {
 
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
           {fontsReady ? (
             <View style={styles.fill}>
@@ -76,6 +76,8 @@ export default function AppRoot() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Nothing drawn off the screen's edge (a toast waiting below it) may make the page scroll.
+  root: { flex: 1, overflow: 'hidden' },
   envLabel: {
     position: 'absolute',
     top: Platform.OS === 'ios' ? 70 : 10,

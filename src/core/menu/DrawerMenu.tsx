@@ -18,6 +18,7 @@ import type { LoggedInUser, ProfileModerationInfo } from '../types/session';
 import { allDoctorsSelected, showMessage } from '../utils/CommonUtils';
 import { Logger } from '../utils/logger';
 import { performLogoutCall } from './logout';
+import { useMenuDrawer } from './MenuDrawerHost';
 import { ProgressDialog } from './ProgressDialog';
 import {
   isAccountOwner,
@@ -69,6 +70,8 @@ export function DrawerMenu({ close, navProps }: DrawerMenuProps) {
   const [fcmToken, setFcmToken] = useState('');
   const [stored, setStored] = useState<StoredMenuValues>({ user: null, moderation: null, accountOwner: null });
   const versionTaps = useRef(0);
+  // A closed drawer's entries are kept from screen readers (its dialogs are not).
+  const { isOpen } = useMenuDrawer();
 
   const getFcmToken = useCallback(async () => {
     const token = await readOrNull<string>(StorageKeys.FCM_TOKEN);
@@ -167,7 +170,12 @@ export function DrawerMenu({ close, navProps }: DrawerMenuProps) {
 
   return (
     <SafeAreaView style={styles.container} edges={['top', 'bottom']}>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        aria-hidden={!isOpen}
+        accessibilityLabel="Side menu"
+      >
         <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
         <CustomFontTextView style={styles.name}>{loggedInUser?.userNiceName}</CustomFontTextView>
         <CustomFontTextView style={styles.role}>{showUserRoleAndType(loggedInUser)}</CustomFontTextView>
@@ -315,7 +323,8 @@ const styles = StyleSheet.create({
   separator: { marginVertical: AppDimensions.medium_space },
   clinic: { fontSize: AppDimensions.large, fontFamily: FontFaces.semiBold, color: AppColors.title_color },
   changeClinic: { color: AppColors.link_color, fontSize: AppDimensions.medium, marginTop: AppDimensions.small_space },
-  entry: { paddingVertical: AppDimensions.medium_space, marginLeft: -AppDimensions.medium_space },
+  // laid over the row and its text alike, so each gets half the room
+  entry: { paddingVertical: AppDimensions.small_space },
   profileRow: { flexDirection: 'row', alignItems: 'center' },
   badge: {
     marginLeft: AppDimensions.medium_space,

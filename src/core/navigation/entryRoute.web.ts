@@ -1,7 +1,6 @@
-import { parseEntryRoute, type EntryRoute } from './entryRoute';
+import { parseEntryRoute, type EntryRoute } from './entryRouteParse';
 
-export { parseEntryRoute } from './entryRoute';
-export type { EntryRoute } from './entryRoute';
+export type { EntryRoute } from './entryRouteParse';
 
 /**
  * For browser tests: the web build outside "live" opens the route named in

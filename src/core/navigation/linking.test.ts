@@ -1,5 +1,5 @@
 import { actionForRootRoute, buildLinking, rootRouteForLink, webSiteHosts } from './linking';
-import { parseEntryRoute } from './entryRoute';
+import { parseEntryRoute } from './entryRouteParse';
 
 const hosts = webSiteHosts('Tembrik.example');
 
