@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { sentContentType } from './contentType';
 
 export interface RecordedRequest {
   method: string;
@@ -46,7 +47,7 @@ export class Recorder {
       query: request.query as Record<string, string | string[]>,
       headers: { ...request.headers },
       body: normaliseBody(request.body),
-      contentType: String(request.headers['content-type'] ?? ''),
+      contentType: sentContentType.get(request.raw) ?? String(request.headers['content-type'] ?? ''),
       at: Date.now(),
     });
   }

@@ -60,3 +60,23 @@ describe('dev back end', () => {
     expect((await ask('https://evil.example')).headers.get('access-control-allow-origin')).toBeNull();
   });
 });
+
+describe('bodies under a bare multipart header', () => {
+  let backend: DevBackend;
+  beforeAll(async () => {
+    backend = await startDevBackend({ port: 0 });
+  });
+  afterAll(() => backend.close());
+
+  it('reads JSON text sent as multipart without a boundary, and records the header as sent', async () => {
+    const res = await fetch(`${backend.url}/location`, {
+      method: 'POST',
+      headers: { 'content-type': 'multipart/form-data' },
+      body: JSON.stringify({ name: 'Ali', list: [1, 2] }),
+    });
+    expect(res.status).toBe(404);
+    const [req] = backend.requests();
+    expect(req.body).toEqual({ name: 'Ali', list: [1, 2] });
+    expect(req.contentType).toBe('multipart/form-data');
+  });
+});

@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import { sentContentType } from './contentType';
 import { Recorder, applyFailure, type InjectedFailure, type RecordedRequest } from './recorder';
 import { createState, seededSessionToken, type BackendState } from './state';
 import type { BackendContext, BackendSettings } from './context';
@@ -78,6 +79,16 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
       done(null, JSON.parse(text));
     } catch {
       done(null, text);
+    }
+  });
+
+  // Some app requests send a JSON text under a bare "multipart/form-data" header
+  // (no boundary). Read those bodies as JSON; the recorder keeps the header as sent.
+  app.addHook('onRequest', async (request) => {
+    const type = String(request.headers['content-type'] ?? '');
+    if (/^multipart\/form-data/i.test(type) && !/boundary=/i.test(type)) {
+      sentContentType.set(request.raw, type);
+      request.headers['content-type'] = 'application/json';
     }
   });
 

@@ -1,0 +1,2 @@
+/** The content type a request arrived with, where the back end reads its body differently. */
+export const sentContentType = new WeakMap<object, string>();
