@@ -2,6 +2,7 @@ import React, { useMemo, useRef } from 'react';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppStack } from './AppStack';
+import { DoctorTabs, DoctorTabsWithProfile, Tabs } from './TabSets';
 import { readEntryRoute, type EntryRoute } from './entryRoute';
 import { buildLinking } from './linking';
 import { AUTH_LOADING_ROUTE } from './routeNames';
@@ -67,5 +68,8 @@ export function Root({ onReady }: RootProps = {}) {
     </NavigationContainer>
   );
 }
+
+/** The app's whole navigator tree: the root switch, the app stack and the three tab sets. */
+export const AppNavigators = { Root, RootNavigator, AppStack, Tabs, DoctorTabs, DoctorTabsWithProfile };
 
 export default Root;
