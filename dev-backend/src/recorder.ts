@@ -40,14 +40,17 @@ export class Recorder {
 
   record(request: FastifyRequest): void {
     const [path] = request.url.split('?');
+    const sentType = sentContentType.get(request.raw);
+    const headers = { ...request.headers };
+    if (sentType !== undefined) headers['content-type'] = sentType;
     this.requests.push({
       method: request.method,
       url: request.url,
       path,
       query: request.query as Record<string, string | string[]>,
-      headers: { ...request.headers },
+      headers,
       body: normaliseBody(request.body),
-      contentType: sentContentType.get(request.raw) ?? String(request.headers['content-type'] ?? ''),
+      contentType: String(headers['content-type'] ?? ''),
       at: Date.now(),
     });
   }

@@ -78,5 +78,6 @@ describe('bodies under a bare multipart header', () => {
     const [req] = backend.requests();
     expect(req.body).toEqual({ name: 'Ali', list: [1, 2] });
     expect(req.contentType).toBe('multipart/form-data');
+    expect(req.headers['content-type']).toBe('multipart/form-data');
   });
 });
