@@ -2,10 +2,13 @@
 // back, a future day, the week strip and date picker, the clinic drop-down and all doctors.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
+import { load } from '@expo/env';
 import dayjs from 'dayjs';
 import type { Browser, Page } from 'playwright-core';
 import { BACKEND_URL, devBackend, launchBrowser, openApp, screenshot } from './support';
 
+// The demo accounts' password is a setting of the dev back end (.env).
+load(process.cwd(), { silent: true });
 const PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD ?? '';
 const DOCTOR = 'amna@brenvale.example.com';
 const STAFF = 'staff@brenvale.example.com';
@@ -60,9 +63,9 @@ beforeEach(async () => {
 });
 
 async function signIn(page: Page, email: string): Promise<void> {
-  await page.getByLabel('Email').waitFor(WAIT);
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(PASSWORD);
+  await page.getByLabel('Email', { exact: true }).waitFor(WAIT);
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: 'Login' }).click();
 }
 
@@ -203,7 +206,7 @@ describe('the appointment dashboard', () => {
     const shown = await shownDay(page);
     assert.equal(shown.clinicId, '102');
     assert.equal(shown.doctorId, '502');
-    await page.getByText('Northside Heart Centre', { exact: true }).waitFor(WAIT);
+    await page.getByRole('button', { name: 'Clinic', exact: true }).getByText('Northside Heart Centre', { exact: true }).waitFor(WAIT);
     await screenshot(page, 'appointments-other-clinic');
     assert.deepEqual(errors, []);
     await context.close();

@@ -216,6 +216,7 @@ function Dashboard(props: ScreenProps) {
                   onPress={() => setTabIndex(index)}
                   accessibilityRole="tab"
                   accessibilityState={{ selected: focused }}
+                  aria-selected={focused}
                 >
                   <CustomFontTextView style={[styles.tabText, focused && styles.tabTextFocused]}>
                     {tabLabel(route.key, counts[route.key])}

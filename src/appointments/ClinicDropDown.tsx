@@ -52,6 +52,7 @@ export function ClinicDropDown({ clinics, selectedId, onSelect }: ClinicDropDown
                     style={[styles.option, chosen && styles.chosenOption]}
                     accessibilityRole="menuitem"
                     accessibilityState={{ selected: chosen }}
+                    aria-selected={chosen}
                     onPress={() => {
                       setOpen(false);
                       onSelect(item);

@@ -57,6 +57,7 @@ function DayCell({ day, selected, onPress }: { day: Date; selected: boolean; onP
       accessibilityRole="button"
       accessibilityLabel={d.format('dddd, MMMM D')}
       accessibilityState={{ selected }}
+      aria-selected={selected}
     >
       <CustomFontTextView style={styles.weekday}>{d.format('ddd')}</CustomFontTextView>
       <Animated.View style={[styles.dateCircle, { backgroundColor: background }]}>
