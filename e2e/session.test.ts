@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { APP_URL, devBackend, launchBrowser, openApp, screenshot } from './support';
 
-const PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD ?? 'Demo@1234';
+const PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD ?? '';
 const DOMAIN = process.env.EXPO_PUBLIC_SERVICE_DOMAIN ?? 'tembrik.example';
 const USERS = {
   doctorOfSeveral: 'amna@brenvale.example.com',

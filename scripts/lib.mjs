@@ -5,8 +5,13 @@ import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createRequire } from 'node:module';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+// The runners, and the browser tests they start, read the same build and
+// dev-back-end settings as the app: .env, under anything set in the environment.
+createRequire(import.meta.url)('@expo/env').load(root, { silent: true });
 
 export function freePort() {
   return new Promise((resolve, reject) => {

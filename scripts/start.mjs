@@ -13,10 +13,10 @@ await serveStatic(outDir, webPort);
 console.log('');
 console.log(`Brenvale is running at http://127.0.0.1:${webPort}/`);
 console.log(`Dev back end: http://127.0.0.1:${backendPort}/`);
-console.log('Demo sign-in (password for every demo account: see DEV_BACKEND_DEMO_PASSWORD in .env):');
+console.log('Demo sign-in (every demo account has the password DEV_BACKEND_DEMO_PASSWORD of .env):');
 console.log('  doctor: amna@brenvale.example.com (a clinic with three doctors)');
 console.log('  staff:  staff@brenvale.example.com');
-console.log(`  password: ${process.env.DEV_BACKEND_DEMO_PASSWORD ?? '(set in .env)'}`);
+console.log(`  password: ${process.env.DEV_BACKEND_DEMO_PASSWORD ?? ''}`);
 console.log('Press Ctrl+C to stop.');
 
 const stop = () => {
