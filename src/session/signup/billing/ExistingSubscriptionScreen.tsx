@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppImages } from '../../../images';
 import { Button, Card, CustomFontTextView, InputWithLabel } from '../../../ui/controls';
 import { ClickableText } from '../../../ui/dialogs';
@@ -56,7 +57,7 @@ export default function ExistingSubscriptionScreen(props: ScreenProps) {
   };
 
   return (
-    <View style={styles.screen}>
+    <SafeAreaView style={styles.screen} edges={['bottom']}>
       <Header
         headerText="Sign up | Step 2 of 4"
         showHomeIcon
@@ -102,7 +103,7 @@ export default function ExistingSubscriptionScreen(props: ScreenProps) {
         <Button style={[styles.button, { backgroundColor: buttonColor }]}>Continue</Button>
       </View>
       <ProgressDialog visible={loading} title="Verifying" message="Please wait..." />
-    </View>
+    </SafeAreaView>
   );
 }
 

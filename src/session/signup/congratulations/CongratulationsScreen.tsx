@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppImages } from '../../../images';
 import { Button, CustomFontTextView } from '../../../ui/controls';
 import { AppColors, AppDimensions, FontFaces } from '../../../ui/theme';
@@ -45,7 +46,7 @@ export default function CongratulationsScreen(props: ScreenProps) {
   };
 
   return (
-    <View style={styles.screen}>
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <ScrollView contentContainerStyle={styles.content}>
         <Image source={AppImages.congratulations} style={styles.picture} resizeMode="contain" />
         <CustomFontTextView style={styles.heading}>
@@ -62,7 +63,7 @@ export default function CongratulationsScreen(props: ScreenProps) {
           Got it. Take me to the app.
         </Button>
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppImages } from '../../../images';
 import { Button, Card, CustomFontTextView, InputWithLabel } from '../../../ui/controls';
 import { Header } from '../../../ui/header/Header';
@@ -83,7 +84,7 @@ export default function DoctorDetailsScreen(props: ScreenProps) {
   const chosen = specializationChosen(specialization);
 
   return (
-    <View style={styles.screen}>
+    <SafeAreaView style={styles.screen} edges={['bottom']}>
       <Header
         headerText="Sign up | Step 2 of 2"
         showHomeIcon
@@ -171,7 +172,7 @@ export default function DoctorDetailsScreen(props: ScreenProps) {
         )}
       </View>
       <ProgressDialog visible={lookingUp} title="Fetching specializations" message="Please, wait..." />
-    </View>
+    </SafeAreaView>
   );
 }
 

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppImages } from '../../../images';
 import { CustomFontTextView } from '../../../ui/controls';
 import { AppColors, AppDimensions } from '../../../ui/theme';
@@ -11,13 +12,15 @@ const INDENT = ' '.repeat(24);
 /** The thank-you page of the two-step registration; it is the only route, so there is no way back. */
 export default function CongratsScreen() {
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Image source={AppImages.congrats} style={styles.picture} resizeMode="contain" />
-      <CustomFontTextView style={[styles.text, styles.title]}>Thank you for registering at Tembrik.</CustomFontTextView>
-      <CustomFontTextView style={styles.text}>
-        {`We will contact you within 24 hours to confirm your registration request.\n${INDENT}After confirmation, you'll be able to log-in and start managing your practice. In case of any queries, feel free to call us at ${AppConstants.CC_CONTACT_NUMBER}.`}
-      </CustomFontTextView>
-    </ScrollView>
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image source={AppImages.congrats} style={styles.picture} resizeMode="contain" />
+        <CustomFontTextView style={[styles.text, styles.title]}>Thank you for registering at Tembrik.</CustomFontTextView>
+        <CustomFontTextView style={styles.text}>
+          {`We will contact you within 24 hours to confirm your registration request.\n${INDENT}After confirmation, you'll be able to log-in and start managing your practice. In case of any queries, feel free to call us at ${AppConstants.CC_CONTACT_NUMBER}.`}
+        </CustomFontTextView>
+      </ScrollView>
+    </SafeAreaView>
   );
 }
 

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button, CustomFontTextView, InputWithLabel } from '../../../ui/controls';
 import { presentAlert } from '../../../ui/alert';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors } from '../../../ui/theme';
 
 const ENTRY_COLOR = '#080808';
@@ -17,7 +18,7 @@ export default function DummyScreen() {
   };
 
   return (
-    <View style={styles.screen}>
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <InputWithLabel label="UserName" value={userName} onChangeText={setUserName} textColor={ENTRY_COLOR} />
       <InputWithLabel
         label="Password"
@@ -31,7 +32,7 @@ export default function DummyScreen() {
         SignIn
       </Button>
       <CustomFontTextView>{'Loading... '}</CustomFontTextView>
-    </View>
+    </SafeAreaView>
   );
 }
 
