@@ -324,57 +324,44 @@ export const signupRoutes: RouteModule = (app, ctx: BackendContext) => {
     return { response: { status: true, data: PACKAGES.map((p) => ({ ...p, data: p.data.map((d) => ({ ...d })) })) } };
   });
 
-  // The app posts this record as JSON text under a multipart content type (the
-  // token-header helper's own header), so this route reads the body as text.
-  app.register(async (scoped) => {
-    scoped.removeContentTypeParser('multipart/form-data');
-    scoped.addContentTypeParser('multipart/form-data', { parseAs: 'string' }, (_req, body, done) => {
-      const raw = String(body);
-      try {
-        done(null, raw.trim() ? JSON.parse(raw) : {});
-      } catch {
-        done(null, raw);
-      }
-    });
-    scoped.post('/api/v2/subscription/billing_account/:userId', async (request, reply) => {
-      const user = await requireUser(ctx, request, reply, 'header');
-      if (!user) return reply;
-      const { userId } = request.params as { userId: string };
-      if (userId !== user.ID) return reply.code(403).send({ response: { status: false, message: 'Not your account' } });
-      const body = bodyRecord(request.body);
-      const country = record(body, 'country');
-      const city = record(body, 'city');
-      const pkg = PACKAGES.find((p) => p.package_id === text(body.package_id));
-      if (!pkg) return refuse(reply, 'Please choose a package');
-      const required = ['account_name', 'number_of_doctors', 'person_name', 'address', 'mobile_number', 'dailing_code'];
-      if (required.some((key) => !text(body[key]).trim()) || !country.country_id || !city.city_id) {
-        return refuse(reply, 'Please fill in all required fields');
-      }
-      const knownCity = CITIES.find((c) => c.id === city.city_id);
-      if (!knownCity || knownCity.country_id !== country.country_id) {
-        return refuse(reply, 'Please select a city of the selected country');
-      }
-      const own = signupState(ctx.state());
-      const account: BillingAccount = {
-        id: String(own.nextAccountId),
-        userId,
-        package_id: pkg.package_id,
-        account_name: text(body.account_name),
-        number_of_doctors: text(body.number_of_doctors),
-        person_name: text(body.person_name),
-        address: text(body.address),
-        country: { country_id: country.country_id, country_name: country.country_name ?? '' },
-        city: { city_id: city.city_id, city_name: city.city_name ?? '' },
-        dailing_code: text(body.dailing_code),
-        mobile_number: text(body.mobile_number),
-      };
-      own.nextAccountId += 1;
-      own.billingAccounts.push(account);
-      user.is_account_owner = '1';
-      // A later sign-in finds the account's billing account.
-      sessionSeed(ctx.state()).billingAccounts[user.ID] = account.id;
-      return { response: { status: true, data: { acc_id: account.id } } };
-    });
+  app.post('/api/v2/subscription/billing_account/:userId', async (request, reply) => {
+    const user = await requireUser(ctx, request, reply, 'header');
+    if (!user) return reply;
+    const { userId } = request.params as { userId: string };
+    if (userId !== user.ID) return reply.code(403).send({ response: { status: false, message: 'Not your account' } });
+    const body = bodyRecord(request.body);
+    const country = record(body, 'country');
+    const city = record(body, 'city');
+    const pkg = PACKAGES.find((p) => p.package_id === text(body.package_id));
+    if (!pkg) return refuse(reply, 'Please choose a package');
+    const required = ['account_name', 'number_of_doctors', 'person_name', 'address', 'mobile_number', 'dailing_code'];
+    if (required.some((key) => !text(body[key]).trim()) || !country.country_id || !city.city_id) {
+      return refuse(reply, 'Please fill in all required fields');
+    }
+    const knownCity = CITIES.find((c) => c.id === city.city_id);
+    if (!knownCity || knownCity.country_id !== country.country_id) {
+      return refuse(reply, 'Please select a city of the selected country');
+    }
+    const own = signupState(ctx.state());
+    const account: BillingAccount = {
+      id: String(own.nextAccountId),
+      userId,
+      package_id: pkg.package_id,
+      account_name: text(body.account_name),
+      number_of_doctors: text(body.number_of_doctors),
+      person_name: text(body.person_name),
+      address: text(body.address),
+      country: { country_id: country.country_id, country_name: country.country_name ?? '' },
+      city: { city_id: city.city_id, city_name: city.city_name ?? '' },
+      dailing_code: text(body.dailing_code),
+      mobile_number: text(body.mobile_number),
+    };
+    own.nextAccountId += 1;
+    own.billingAccounts.push(account);
+    user.is_account_owner = '1';
+    // A later sign-in finds the account's billing account.
+    sessionSeed(ctx.state()).billingAccounts[user.ID] = account.id;
+    return { response: { status: true, data: { acc_id: account.id } } };
   });
 
   // The invite-code document, served at the path of its configured address.
