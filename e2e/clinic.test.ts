@@ -5,7 +5,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { devBackend, launchBrowser, openApp, screenshot } from './support';
 
-const PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD ?? 'Demo@1234';
+const PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD ?? '';
 const STAFF = 'staff@brenvale.example.com';
 const WAIT = { timeout: 20000 };
 
