@@ -12,7 +12,21 @@ const config: ExpoConfig = {
   android: { package: 'com.tembrik.brenvale', versionCode: 1 },
   ios: { bundleIdentifier: 'com.tembrik.brenvale', buildNumber: '1' },
   web: { bundler: 'metro', output: 'single', name: 'Brenvale' },
-  plugins: ['expo-font', 'expo-secure-store'],
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    [
+      'expo-notifications',
+      { icon: './assets/notification-icon.png', color: '#ff9e15', sounds: ['./assets/ringtone.mp3'] },
+    ],
+  ],
+  // Over-the-air updates switch on when a release build names its update server.
+  runtimeVersion: { policy: 'appVersion' },
+  updates: {
+    enabled: Boolean(process.env.EXPO_PUBLIC_UPDATES_URL),
+    url: process.env.EXPO_PUBLIC_UPDATES_URL || undefined,
+    checkAutomatically: 'ON_LOAD',
+  },
   extra: { environment: process.env.EXPO_PUBLIC_ENVIRONMENT },
 };
 
