@@ -7,9 +7,10 @@ import { backendEnv, ensureChromium, exportWeb, freePort, root, serveStatic, sta
 
 const chromium = ensureChromium();
 // Each run exports to its own folder (runs may overlap on one machine).
-// E2E_SKIP_EXPORT=1 reuses the last export, and with it the back-end port built into it.
+// E2E_SKIP_EXPORT=1 reuses the last export, and with it the back-end port built into it;
+// E2E_TAG keeps a separate "last export" per tag, for runs that overlap.
 const exportsDir = path.join(root, 'dist-e2e');
-const lastFile = path.join(exportsDir, 'last.txt');
+const lastFile = path.join(exportsDir, process.env.E2E_TAG ? `last-${process.env.E2E_TAG.replace(/[^\w-]/g, '')}.txt` : 'last.txt');
 const reuse = Boolean(process.env.E2E_SKIP_EXPORT) && fs.existsSync(lastFile);
 const backendPort = reuse ? Number(fs.readFileSync(lastFile, 'utf8')) : await freePort();
 const webPort = await freePort();
