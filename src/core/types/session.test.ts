@@ -53,6 +53,14 @@ describe('buildLoggedInUser', () => {
     expect(buildLoggedInUser({ ...answer, user_mobile: mobile }).userMobile).toBe('04235555555');
   });
 
+  it('keeps the country and city of a sign-up answer as the records they arrive as', () => {
+    const country = { id: 1, name: 'Pakistan' };
+    const city = { id: '7', name: 'Lahore' };
+    const user = buildLoggedInUser({ ...answer, country, city });
+    expect(user.country).toEqual(country);
+    expect(user.city).toEqual(city);
+  });
+
   it.each([
     ['no answer', undefined],
     ['a null answer', null],

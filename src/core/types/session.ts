@@ -9,6 +9,12 @@
 export type Scalar = string | number;
 
 /**
+ * A country or city of an account. The sign-in answer may give it as a name;
+ * the sign-up answer gives a record with its id and name.
+ */
+export type AccountPlace = string | { id?: Scalar; name?: string; [field: string]: unknown } | null;
+
+/**
  * The sign-in answer (also the `response` record of the sign-up answer).
  * `token` present means the sign-in succeeded.
  */
@@ -29,8 +35,8 @@ export interface LoginAnswer {
   title?: string | null;
   name?: string | null;
   dialing_code?: string | null;
-  country?: string | null;
-  city?: string | null;
+  country?: AccountPlace;
+  city?: AccountPlace;
   [field: string]: unknown;
 }
 
@@ -59,8 +65,9 @@ export interface LoggedInUser {
   title?: string | null;
   name?: string | null;
   dialing_code?: string | null;
-  country?: string | null;
-  city?: string | null;
+  /** As the answer gives it: a name, or a record with `id` and `name`. */
+  country?: AccountPlace;
+  city?: AccountPlace;
   /** One doctor's `worker` id, or all the clinic's doctor ids joined by ",". */
   providerID?: Scalar;
   /** The selected day, "YYYY-MM-DD". */
