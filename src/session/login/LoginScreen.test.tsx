@@ -9,6 +9,7 @@ import { getData } from '../../core/storage/DeviceStorage';
 import { StorageKeys } from '../../core/storage/StorageKeys';
 import { installAlertDriver, type AlertDriver } from '../../ui/alert/testing';
 import { installFakePush, uninstallFakePush } from '../../platform/push/testing';
+import { installFakeSessionRecording, uninstallFakeSessionRecording } from '../../platform/session-recording/testing';
 import { navigationSpy } from '../testing';
 import LoginScreen, { EMAIL_ERROR, PASSWORD_ERROR, RESET_SENT_MESSAGE } from './LoginScreen';
 import { LOGIN_ERROR_MESSAGE } from './LoginErrorDialog';
@@ -92,6 +93,21 @@ describe('Login form checks', () => {
     expect(screen.getByText('Logging in')).toBeTruthy();
     await waitFor(() => expect(nav.resets.map((r) => r.name)).toEqual(['Tabs']));
     expect((sent('/api/v2/bv/signin')[0].body as Record<string, string>).email).toBe('staff@brenvale.example.com');
+  });
+
+  it('keeps the password field, and only it, out of the session recordings', async () => {
+    const recording = installFakeSessionRecording();
+    try {
+      renderLogin();
+      await settle();
+      // The field may be marked more than once (the kit marks hidden-text fields too).
+      const hidden = new Set(
+        recording.sensitiveViews.map((view) => (view as { props?: { accessibilityLabel?: string } }).props?.accessibilityLabel),
+      );
+      expect([...hidden]).toEqual(['Password']);
+    } finally {
+      uninstallFakeSessionRecording();
+    }
   });
 
   it('stores the looked-up city', async () => {

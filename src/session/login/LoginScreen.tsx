@@ -14,6 +14,7 @@ import { isValid, ValidationKinds } from '../../core/validation';
 import { loginUser } from '../actions';
 import { setLocationData } from '../location';
 import { showMessage } from '../../core/utils/CommonUtils';
+import { markSensitive } from '../../platform/session-recording';
 import { LoginErrorDialog } from './LoginErrorDialog';
 
 export const EMAIL_ERROR = 'Please enter a valid email';
@@ -36,7 +37,12 @@ export default function LoginScreen(props: ScreenProps) {
   const [passwordErrorText, setPasswordErrorText] = useState<string | undefined>();
   const [loading, setLoading] = useState(false);
   const [showErrorDialog, setShowErrorDialog] = useState(false);
-  const passwordRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput | null>(null);
+  // The password field is kept out of the session recordings.
+  const passwordField = useCallback((view: TextInput | null) => {
+    passwordRef.current = view;
+    markSensitive(view);
+  }, []);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -103,7 +109,7 @@ export default function LoginScreen(props: ScreenProps) {
           onSubmit={() => passwordRef.current?.focus()}
         />
         <InputWithLabel
-          ref={passwordRef}
+          ref={passwordField}
           label="Password"
           placeholder="Password"
           value={password}
