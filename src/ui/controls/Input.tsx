@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { AppColors } from '../theme';
 import { CustomFontTextView } from './CustomFontTextView';
+import { useSensitiveField } from './InputWithLabel';
 
 export interface InputProps {
   label?: string;
@@ -13,10 +14,12 @@ export interface InputProps {
 
 /** A plain labelled text field in one row. */
 export function Input({ label, value, onChangeText, placeholder, secureTextEntry }: InputProps) {
+  const fieldRef = useSensitiveField(Boolean(secureTextEntry));
   return (
     <View style={styles.container}>
       <CustomFontTextView style={styles.label}>{label}</CustomFontTextView>
       <TextInput
+        ref={fieldRef}
         accessibilityLabel={label}
         style={styles.input}
         value={value}

@@ -1,4 +1,4 @@
-import React, { forwardRef, useEffect, useState } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -11,6 +11,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { markSensitive } from '../../platform/session-recording';
 import { AppColors, AppDimensions, FontFaces } from '../theme';
 import { CustomFontTextView } from './CustomFontTextView';
 
@@ -49,6 +50,20 @@ export interface InputWithLabelProps {
 }
 
 const LABEL_HEIGHT = 20;
+
+/**
+ * The ref of a text field that, while the field hides its characters, keeps
+ * it out of session recordings; a field that starts hiding its text later
+ * is marked then.
+ */
+export function useSensitiveField(secureTextEntry: boolean) {
+  const field = useRef<TextInput>(null);
+  useEffect(() => {
+    if (secureTextEntry && field.current) markSensitive(field.current);
+  }, [secureTextEntry]);
+  return field;
+}
+
 const ERROR_COLOR = AppColors.red_color;
 
 /**
@@ -84,6 +99,8 @@ export const InputWithLabel = forwardRef<TextInput, InputWithLabelProps>(functio
     testID,
   } = props;
 
+  const fieldRef = useSensitiveField(Boolean(secureTextEntry));
+  useImperativeHandle(ref, () => fieldRef.current as TextInput, [fieldRef]);
   const [focused, setFocused] = useState(false);
   const hasText = value !== undefined && value !== null && String(value).length > 0;
   const floated = focused || hasText;
@@ -115,7 +132,7 @@ export const InputWithLabel = forwardRef<TextInput, InputWithLabelProps>(functio
           </Animated.Text>
         ) : null}
         <TextInput
-          ref={ref}
+          ref={fieldRef}
           accessibilityLabel={label}
           value={value}
           onChangeText={onChangeText}

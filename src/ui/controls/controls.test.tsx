@@ -8,7 +8,13 @@ import { Card, CardWithoutPadding } from './Card';
 import { ClickableIcon } from './ClickableIcon';
 import { CustomFontTextView } from './CustomFontTextView';
 import { DrawableTextView } from './DrawableTextView';
+import { Input } from './Input';
 import { InputWithLabel } from './InputWithLabel';
+import {
+  installFakeSessionRecording,
+  uninstallFakeSessionRecording,
+  type FakeSessionRecording,
+} from '../../platform/session-recording/testing';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
@@ -284,5 +290,35 @@ describe('InputWithLabel', () => {
     render(<InputWithLabel label="UserName" />);
     expect(screen.getByLabelText('UserName')).toBeTruthy();
     expect(screen.UNSAFE_getAllByType(Text).some((t) => t.props.children === 'UserName')).toBe(true);
+  });
+});
+
+describe('text fields and session recording', () => {
+  let recording: FakeSessionRecording;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    recording = installFakeSessionRecording();
+  });
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    uninstallFakeSessionRecording();
+  });
+
+  it.each([
+    ['InputWithLabel', (secure?: boolean) => <InputWithLabel label="Password" secureTextEntry={secure} />],
+    ['Input', (secure?: boolean) => <Input label="Password" secureTextEntry={secure} />],
+  ])('%s keeps a hidden-entry field out of the recordings, and only that one', (_name, draw) => {
+    const { rerender } = render(draw(false));
+    expect(recording.sensitiveViews).toEqual([]);
+    rerender(draw(true));
+    expect(recording.sensitiveViews).toEqual([screen.UNSAFE_getByType(TextInput).instance]);
+  });
+
+  it('still hands the hidden-entry field to the caller', () => {
+    const ref = React.createRef<TextInput>();
+    render(<InputWithLabel ref={ref} label="Password" secureTextEntry />);
+    expect(ref.current).not.toBeNull();
+    expect(recording.sensitiveViews).toEqual([ref.current]);
   });
 });
