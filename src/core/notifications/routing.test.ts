@@ -35,7 +35,7 @@ const sharedItem = { patient_id: '31', prov_id: '501', doctor_name: 'Dr. Rahim',
 
 type Call = [string, Record<string, unknown>?];
 
-// Each row: the tapped event, the camera and microphone answers, what opens at once, what has opened 500 ms later.
+// Each row: the tapped event, the camera and microphone answers, what opens at once (route and parameters), what has opened 500 ms later.
 const table: [string, NotificationTap | null, [PermissionState, PermissionState] | null, Call[], Call[]][] = [
   ['video, both allowed', { notification: { data: video } }, GRANTED, [['MedicalRecordsAddedByPatient', { videoConsultationHash: '5f2c9a' }]], []],
   ['video, camera refused', { notification: { data: video } }, ['denied', 'granted'], [['NeedPermissionForVC']], []],
@@ -46,10 +46,10 @@ const table: [string, NotificationTap | null, [PermissionState, PermissionState]
   ['video, no link', { notification: { data: { type: 'Video_consultation' } } }, GRANTED, [['MedicalRecordsAddedByPatient', { videoConsultationHash: '' }]], []],
   ['shared record', { notification: { data: shared } }, null, [['PatientDetail', { clinicItem: sharedItem }]], []],
   ['shared record with a screen', { notification: { data: { ...shared, screen: 'Settings' } } }, null, [['PatientDetail', { clinicItem: sharedItem }]], []],
-  ['a screen', { notification: { data: { screen: 'Settings' } } }, null, [], [['Settings', {}]]],
-  ['a screen that takes parameters opens without them', { notification: { data: { screen: 'PatientDetail' } } }, null, [], [['PatientDetail', {}]]],
-  ['the dashboard as a stack screen', { notification: { data: { type: 'new_booking', screen: 'AppointmentDashboard' } } }, null, [], [['AppointmentDashboard', {}]]],
-  ['a tab', { notification: { data: { screen: 'Patients' } } }, null, [], [['Patients', {}]]],
+  ['a screen', { notification: { data: { screen: 'Settings' } } }, null, [], [['Settings']]],
+  ['a screen that takes parameters opens without them', { notification: { data: { screen: 'PatientDetail' } } }, null, [], [['PatientDetail']]],
+  ['the dashboard as a stack screen', { notification: { data: { type: 'new_booking', screen: 'AppointmentDashboard' } } }, null, [], [['AppointmentDashboard']]],
+  ['a tab', { notification: { data: { screen: 'Patients' } } }, null, [], [['Patients']]],
   ['a name that is no route', { notification: { data: { screen: 'Nowhere' } } }, null, [], []],
   ['a route name in the wrong case', { notification: { data: { screen: 'addpatients' } } }, null, [], []],
   ['a root route', { notification: { data: { screen: 'AuthLoading' } } }, null, [], []],
@@ -68,10 +68,11 @@ describe('a tapped notification', () => {
     }
     world.push.tap(event as NotificationTap);
     await jest.advanceTimersByTimeAsync(0);
-    const opened = () => navigate.mock.calls.map(([name, params]) => (params === undefined ? [name] : [name, params]));
-    expect(opened()).toEqual(atOnce);
+    // The exact arguments: a route opened without parameters is handed none.
+    const opened = () => navigate.mock.calls;
+    expect(opened()).toStrictEqual(atOnce);
     await jest.advanceTimersByTimeAsync(500);
-    expect(opened()).toEqual([...atOnce, ...later]);
+    expect(opened()).toStrictEqual([...atOnce, ...later]);
     expect(world.permissions.asked).toEqual(answers ? ['camera', 'microphone'] : []);
   });
 
@@ -92,6 +93,6 @@ describe('a tapped notification', () => {
     world.permissions.failNext('request');
     world.push.tap({ notification: { data: video } });
     await jest.advanceTimersByTimeAsync(0);
-    expect(navigate.mock.calls).toEqual([['NeedPermissionForVC', undefined]]);
+    expect(navigate.mock.calls).toStrictEqual([['NeedPermissionForVC']]);
   });
 });

@@ -21,9 +21,11 @@ export function clinicItemFromNotification(data: PushNotificationData): ClinicIt
   };
 }
 
+/** Opens a route by name; a route opened without parameters is handed none (the navigator gives it an empty record). */
 function open(routeName: string, params?: Record<string, unknown>): void {
   try {
-    TopLevelNavigator.navigate(routeName, params);
+    if (params === undefined) TopLevelNavigator.navigate(routeName);
+    else TopLevelNavigator.navigate(routeName, params);
   } catch (error) {
     Logger.log(`Opening ${routeName} from a notification failed`, String(error));
   }
@@ -44,7 +46,7 @@ export function navigateToScreenFromNotification(screen: string): void {
     Logger.log(`A notification named "${screen}", which is no screen of the app`);
     return;
   }
-  setTimeout(() => open(screen, {}), NOTIFICATION_SCREEN_DELAY_MS);
+  setTimeout(() => open(screen), NOTIFICATION_SCREEN_DELAY_MS);
 }
 
 /**
