@@ -40,7 +40,12 @@ export interface SeedUser {
   country: string;
   city: string;
   specialization: string[];
-  is_account_owner: string;
+  /**
+   * The sign-in answer's owner mark: 1 for the billing account's owner, the
+   * number 0 for everyone else (the side menus show "Bills & Payments" for
+   * any mark other than false, the number 0 or an empty text).
+   */
+  is_account_owner: number | string;
   /** the doctor record of a doctor user */
   doctorId?: string;
   /** the clinics the user belongs to, in the order the back end lists them */
@@ -94,7 +99,7 @@ function user(partial: Partial<SeedUser> & Pick<SeedUser, 'ID' | 'user_email' | 
     country: 'Pakistan',
     city: 'Lahore',
     specialization: [],
-    is_account_owner: '0',
+    is_account_owner: 0,
     user_mode: 'full_mode',
     force_mode: false,
     is_lab: '0',
@@ -152,13 +157,13 @@ export function buildSeed(): Seed {
   ];
   const users: SeedUser[] = [
     // a doctor of a clinic with several doctors (and of a one-doctor clinic second)
-    user({ ID: '1', user_email: 'amna@brenvale.example.com', user_type: 'Doctor', name: 'Amna Siddiqui', doctorId: '501', clinicIds: ['101'], specialization: ['General Physician'], is_account_owner: '1' }),
+    user({ ID: '1', user_email: 'amna@brenvale.example.com', user_type: 'Doctor', name: 'Amna Siddiqui', doctorId: '501', clinicIds: ['101'], specialization: ['General Physician'], is_account_owner: 1 }),
     // a doctor whose only clinic has one doctor
     user({ ID: '2', user_email: 'kamran@brenvale.example.com', user_type: 'Doctor', name: 'Kamran Iqbal', doctorId: '504', clinicIds: ['103'], specialization: ['Paediatrician'] }),
     // staff of the family clinic and the heart centre
     user({ ID: '3', user_email: 'staff@brenvale.example.com', user_type: 'User', name: 'Sara Front Desk', clinicIds: ['101', '102'] }),
     // a practice manager
-    user({ ID: '4', user_email: 'manager@brenvale.example.com', user_type: 'User', name: 'Imran Manager', is_practice_manager: 1, clinicIds: ['101', '102'], is_account_owner: '1' }),
+    user({ ID: '4', user_email: 'manager@brenvale.example.com', user_type: 'User', name: 'Imran Manager', is_practice_manager: 1, clinicIds: ['101', '102'], is_account_owner: 1 }),
     // an easy-mode doctor
     user({ ID: '5', user_email: 'faisal@brenvale.example.com', user_type: 'Doctor', name: 'Faisal Qureshi', doctorId: '502', clinicIds: ['102', '101'], user_mode: 'easy_mode' }),
     // a doctor whose only clinic is not active

@@ -11,6 +11,7 @@ import { installFakePush, uninstallFakePush } from '../../platform/push/testing'
 import { resetDevice, setDevice } from '../../platform/device-info/testing';
 import { NO_ACCESS_MESSAGE, loginUser, setSelectedClinic, updateUserDataOnClinicSelection } from './index';
 import { eventually, navigationSpy, recordingStore } from '../testing';
+import { isAccountOwner } from '../../core/menu/menuRules';
 
 const PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD ?? '';
 const EMAILS: Record<string, string> = {
@@ -191,7 +192,7 @@ describe('sign-in: what is sent and stored', () => {
     const providers = await getData<{ worker: string }[]>(StorageKeys.PROVIDERS_ARRAY);
     expect(providers?.map((p) => p.worker)).toEqual(['501', '502', '503']);
     expect(await getData(StorageKeys.FCM_TOKEN)).toBe('device-token-1');
-    expect(await getData(StorageKeys.IS_ACCOUNT_OWNER)).toBe('1');
+    expect(await getData(StorageKeys.IS_ACCOUNT_OWNER)).toBe(1);
     expect(await getData(StorageKeys.NO_SHOW_DAYS)).toBe('3');
     expect(await getData(StorageKeys.SHARE_RECORDS)).toBe('0');
     expect(await getData(StorageKeys.PROFILE_MODERATION_INFO)).toEqual({ is_show: false, title: '', content: '' });
@@ -203,6 +204,16 @@ describe('sign-in: what is sent and stored', () => {
       tokenString: store.getState().auth.user.tokenString,
     });
     expect(store.getState().auth).toMatchObject({ showFinancials: '1', medicalRecordConfig: null });
+  });
+
+  it.each([
+    ['the account owner', true, EMAILS.doctorOfSeveral],
+    ['a practice manager who owns the account', true, EMAILS.manager],
+    ['staff', false, EMAILS.staff],
+    ['a doctor who owns no account', false, EMAILS.doctorOfOne],
+  ])('stores the owner mark as it arrives; for %s the side menu counts it as an owner: %s', async (_who, owner, email) => {
+    await signIn(email);
+    expect(isAccountOwner(await getData(StorageKeys.IS_ACCOUNT_OWNER))).toBe(owner);
   });
 
   it('sends an empty device id when the push service fails', async () => {
