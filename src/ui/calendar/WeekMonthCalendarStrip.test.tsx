@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import dayjs, { type Dayjs } from 'dayjs';
 import React from 'react';
 import { Text } from 'react-native';
@@ -32,6 +32,19 @@ describe('WeekMonthCalendarStrip', () => {
     expect(screen.getByText('MARCH 2024 Г.')).toBeTruthy();
     expect(screen.getByText('Appointments')).toBeTruthy();
     expect(screen.getAllByText('MO').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['Monday 11 March 2024', 'MO'],
+    ['Friday 15 March 2024', 'FR'],
+    ['Sunday 17 March 2024', 'SU'],
+  ])('the strip shows %s under its two-letter name %p, the grid its date alone', (label, name) => {
+    drawn({});
+    const cells = screen.getAllByLabelText(label);
+    const named = cells.filter((c) => within(c).queryByText(name) !== null);
+    expect(named).toHaveLength(1);
+    expect(within(named[0]).getByText(label.split(' ')[1])).toBeTruthy();
+    expect(cells.length).toBeGreaterThan(named.length);
   });
 
   it('draws the selected day as selected, wherever it is shown', () => {

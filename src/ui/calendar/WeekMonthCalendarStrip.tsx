@@ -18,6 +18,7 @@ import { AppImages } from '../../images';
 import { CustomFontTextView } from '../controls/CustomFontTextView';
 import { AppColors, AppDimensions, CommonStyles } from '../theme';
 import {
+  DAY_NAMES,
   WEEK_DAY_NAMES,
   dayForNextMonth,
   dayForPreviousMonth,
@@ -222,7 +223,8 @@ export function WeekMonthCalendarStrip({
     setDisplayed(dayForStripPage(displayed, 0));
   };
 
-  const renderDay = (day: Dayjs, month: number) => {
+  // a strip day shows its two-letter name above its date; a grid day its date alone
+  const renderDay = (day: Dayjs, month: number, withName = false) => {
     const isSelected = selected !== null && day.isSame(selected, 'day');
     const label = day.format('D');
     const text = (
@@ -245,6 +247,7 @@ export function WeekMonthCalendarStrip({
         accessibilityLabel={day.format('dddd D MMMM YYYY')}
         accessibilityState={{ selected: isSelected }}
       >
+        {withName ? <CustomFontTextView style={styles.stripDayName}>{DAY_NAMES[day.day()]}</CustomFontTextView> : null}
         {isSelected ? (
           <ImageBackground source={AppImages.today} style={styles.selectedBackground} resizeMode="contain">
             {text}
@@ -345,7 +348,7 @@ export function WeekMonthCalendarStrip({
             >
               {stripWeeks.map((week) => (
                 <View key={week[0].format('YYYY-MM-DD')} style={[styles.week, { width: pageWidth }]}>
-                  {week.map((day) => renderDay(day, displayed.month()))}
+                  {week.map((day) => renderDay(day, displayed.month(), true))}
                 </View>
               ))}
             </ScrollView>
@@ -448,6 +451,11 @@ const styles = StyleSheet.create({
     height: 32,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  stripDayName: {
+    fontSize: AppDimensions.extra_small,
+    color: AppColors.subtitle_color,
+    marginBottom: 2,
   },
   dayText: {
     fontSize: AppDimensions.medium,
