@@ -2,11 +2,11 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startTestBackend, type DevBackend } from '../../../dev-backend/src/testing';
 import type { RecordedRequest } from '../../../dev-backend/src/recorder';
-import { buildApiEndpoints } from '../config/ApiEndpoints';
+import { ApiEndpoints, buildApiEndpoints } from '../config/ApiEndpoints';
 import { BuildSettings, type BuildSettings as Settings } from '../config/settings';
 import { Logger } from '../utils/logger';
 import { installAlertDriver, type AlertDriver } from '../../ui/alert/testing';
-import { createApiClient, failureStatus, ProbeStatusError } from './ApiClient';
+import AppApiClient, { ApiClient, createApiClient, failureStatus, performGetRequestWithHeaders, ProbeStatusError } from './ApiClient';
 import { createForm } from './form';
 import { withQuery } from './queryString';
 
@@ -123,6 +123,24 @@ describe('headers per helper and environment', () => {
   it('the probe goes with none of the app\'s headers', async () => {
     await clientFor('review').performGetRequestWithHeaders(`${base()}x`, undefined, TOKEN).catch(() => undefined);
     expect(appHeaders(only('/probe'))).toEqual({});
+  });
+});
+
+describe('the app\'s own helpers', () => {
+  it('send to the build\'s back end with the build\'s header set, from the module and its default export alike', async () => {
+    const environment = BuildSettings.ENVIRONMENT;
+    const expected = {
+      token: TOKEN,
+      'x-api-key': ['live', 'review'].includes(environment) ? LIVE_KEY : DEV_KEY,
+      ...(['review', 'staging'].includes(environment) ? CF : {}),
+    };
+    await performGetRequestWithHeaders(`${ApiEndpoints.BASE_URL}own-a`, { day: '2021-03-04' }, TOKEN).catch(() => undefined);
+    expect(AppApiClient).toBe(ApiClient);
+    await ApiClient.performGetRequestWithHeaders(`${ApiEndpoints.BASE_URL}own-b`, undefined, TOKEN).catch(() => undefined);
+    for (const path of ['/api/own-a', '/api/own-b']) {
+      expect(appHeaders(only(path))).toEqual({ 'content-type': 'multipart/form-data', ...expected });
+    }
+    expect(only('/api/own-a').url).toBe('/api/own-a?day=2021-03-04&');
   });
 });
 

@@ -1,5 +1,5 @@
 import { create, isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
-import { buildApiEndpoints, type ApiEndpointTable } from '../config/ApiEndpoints';
+import { ApiEndpoints, buildApiEndpoints, type ApiEndpointTable } from '../config/ApiEndpoints';
 import { BuildSettings, type BuildSettings as Settings } from '../config/settings';
 import { Logger, maskText } from '../utils/logger';
 import { presentAlert } from '../../ui/alert/presentAlert';
@@ -8,7 +8,7 @@ import { createForm, isFormData } from './form';
 import {
   defaultRequestConfigFor,
   findHeader,
-  isBackEndAddress,
+  isBackEndAddress as isUnderBaseUrl,
   mergeHeaders,
   withoutBackEndHeaders,
   withoutHeader,
@@ -180,7 +180,7 @@ export function createApiClient(options: ApiClientOptions = {}) {
       Logger.log(address);
       const run = async () => {
         await probe(reject);
-        const safeHeaders = isBackEndAddress(address, baseUrl()) ? headers : withoutBackEndHeaders(headers);
+        const safeHeaders = isUnderBaseUrl(address, baseUrl()) ? headers : withoutBackEndHeaders(headers);
         const wire = prepareBody(body, safeHeaders);
         try {
           const response = await http.request({
@@ -302,7 +302,7 @@ export function createApiClient(options: ApiClientOptions = {}) {
     /** the helpers' own header set of this environment (API key, service token, content type) */
     getDefaultRequestConfig: (): HeaderMap => ({ ...requestConfig() }),
     /** true when the address lies under the back end's base address, where the API key may go */
-    isBackEndAddress: (address: string): boolean => isBackEndAddress(address, baseUrl()),
+    isBackEndAddress: (address: string): boolean => isUnderBaseUrl(address, baseUrl()),
     probeConnection,
     performGetRequest,
     performGetRequestWithHeaders,
@@ -317,4 +317,25 @@ export function createApiClient(options: ApiClientOptions = {}) {
   };
 }
 
-export type ApiClient = ReturnType<typeof createApiClient>;
+export type ApiClientHelpers = ReturnType<typeof createApiClient>;
+
+/** The app's request helpers, for this build's environment and endpoint table. */
+export const ApiClient: ApiClientHelpers = createApiClient({ settings: BuildSettings, endpoints: ApiEndpoints });
+
+export const {
+  getDefaultRequestConfig,
+  isBackEndAddress,
+  probeConnection,
+  performGetRequest,
+  performGetRequestWithHeaders,
+  performPostRequest,
+  performPostRequestWithHeaders,
+  performPostRequestWithTokenHeaders,
+  performPutRequestWithHeaders,
+  performDeleteRequestWithHeaders,
+  handleNoInternetError,
+  fetchCurrentLocation,
+  performRequestForRegisteringNotifications,
+} = ApiClient;
+
+export default ApiClient;

@@ -1,6 +1,6 @@
 import { ApiEndpoints, type ApiEndpointTable } from '../config/ApiEndpoints';
 import { ApiClient } from './client';
-import type { ApiClient as ApiClientType } from './ApiClient';
+import type { ApiClientHelpers as ApiClientType } from './ApiClient';
 import { createForm } from './form';
 
 type Id = string | number;

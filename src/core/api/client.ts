@@ -1,11 +1,5 @@
-import { ApiEndpoints } from '../config/ApiEndpoints';
-import { BuildSettings } from '../config/settings';
-import { createApiClient } from './ApiClient';
-
-/** The app's request helpers, for this build's environment and endpoint table. */
-export const ApiClient = createApiClient({ settings: BuildSettings, endpoints: ApiEndpoints });
-
-export const {
+export {
+  ApiClient,
   getDefaultRequestConfig,
   isBackEndAddress,
   probeConnection,
@@ -19,4 +13,4 @@ export const {
   handleNoInternetError,
   fetchCurrentLocation,
   performRequestForRegisteringNotifications,
-} = ApiClient;
+} from './ApiClient';

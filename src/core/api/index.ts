@@ -23,7 +23,7 @@ export {
   CONNECTION_ERROR_TITLE,
   NOT_CONNECTED,
 } from './ApiClient';
-export type { ApiClientOptions, ApiFailure, RequestBody } from './ApiClient';
+export type { ApiClientHelpers, ApiClientOptions, ApiFailure, RequestBody } from './ApiClient';
 export { createForm } from './form';
 export type { FormFields, FormFile, FormValue } from './form';
 export { buildQueryString, withQuery } from './queryString';
