@@ -146,6 +146,13 @@ describe('the UI kit', () => {
     const { page, context, errors } = await openApp(browser, routeAddress('NewSelectionList'));
     await page.getByLabel('Search using name', { exact: true }).waitFor(WAIT);
     await snap(page, 'uikit-selection-empty');
+    // the toast host waits below the screen's edge; the page must not scroll to it
+    const scrolled = await page.evaluate(() => {
+      window.scrollTo(0, 10000);
+      const root = document.scrollingElement ?? document.documentElement;
+      return { y: window.scrollY, overflow: root.scrollHeight - window.innerHeight };
+    });
+    assert.deepEqual(scrolled, { y: 0, overflow: 0 });
     assert.deepEqual(errors, []);
     await context.close();
   });
