@@ -294,13 +294,15 @@ describe('clinic switch', () => {
   });
 
   it.each([
-    ['keeps the doctor chosen before for a clinic with several doctors', '101', '502'],
-    ['takes the one doctor of a one-doctor clinic', '102', '502'],
-  ])('in easy mode it %s', async (_name, clinicId, expected) => {
+    ['in easy mode keeps the doctor chosen before for a clinic with several doctors', 'easy', '101', '503'],
+    ['in easy mode takes the one doctor of a one-doctor clinic', 'easy', '102', '502'],
+    ['in full mode takes the first doctor', 'full', '101', '501'],
+    ['with no stored mode takes the first doctor', null, '101', '501'],
+  ])('%s', async (_name, mode, clinicId, expected) => {
     const { dispatch, store } = await signedInStaff();
     const user = store.getState().auth.user;
-    user.providerID = '502';
-    await setData(StorageKeys.APP_MODE, 'easy');
+    user.providerID = '503';
+    if (mode) await setData(StorageKeys.APP_MODE, mode);
     await dispatch(updateUserDataOnClinicSelection({ item: { subs_id: clinicId } }, undefined, user.tokenString!, user));
     expect(user.providerID).toBe(expected);
   });
@@ -318,5 +320,13 @@ describe('clinic switch', () => {
     expect(await getData<LoggedInUser>(StorageKeys.LOGGED_IN_USER)).toMatchObject({ subscriberID: '101', selectedClinicId: '101' });
     const stored = await getData<{ worker: string }[]>(StorageKeys.PROVIDERS_ARRAY);
     expect(stored?.map((p) => p.worker)).toEqual(['501', '502', '503']);
+  });
+  it('a failed doctors request also gives a caller\'s own copy of the user its clinic back', async () => {
+    const { dispatch, store } = await signedInStaff();
+    const copy = { ...store.getState().auth.user };
+    backend.fail({ path: '/api/subscription/provider', status: 500 });
+    await dispatch(updateUserDataOnClinicSelection({ item: { subs_id: '102' } }, undefined, copy.tokenString!, copy));
+    expect(copy.subscriberID).toBe('101');
+    expect(store.getState().auth.user.subscriberID).toBe('101');
   });
 });

@@ -494,6 +494,8 @@ export const updateUserDataOnClinicSelection =
 
 /** A failed switch: the clinic the user had comes back, in memory and in storage, and loading ends. */
 function restoreClinic(dispatch: Dispatch, user: LoggedInUser, previous: unknown, failed: unknown): void {
+  // The store's user is this object as a rule; a caller's own copy gets its clinic back too.
+  user.subscriberID = previous as LoggedInUser['subscriberID'];
   dispatch(setSubscriptionID(previous));
   if (failed !== undefined && String(user.selectedClinicId ?? '') === String(failed)) {
     dispatch(setSelectedClinic(previous));
