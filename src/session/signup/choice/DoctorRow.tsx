@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { AppImages } from '../../../images';
 import { CustomFontTextView } from '../../../ui/controls';
 import { AppColors, AppDimensions, FontFaces } from '../../../ui/theme';
 
@@ -17,7 +18,8 @@ export interface DoctorRowProps {
 
 /** One card of a doctor list: a round picture, the name (and a line under it) and an icon at the right end. */
 export function DoctorRow({ name, picture, subtitle, accessory, accessoryLabel, selected, onPress }: DoctorRowProps) {
-  const source = typeof picture === 'string' ? (picture ? { uri: picture } : null) : picture ?? null;
+  // A doctor without a picture gets the kit's user placeholder.
+  const source = typeof picture === 'string' ? (picture ? { uri: picture } : AppImages.ic_user_with_circle) : picture ?? AppImages.ic_user_with_circle;
   return (
     <Pressable
       style={styles.card}
@@ -26,7 +28,7 @@ export function DoctorRow({ name, picture, subtitle, accessory, accessoryLabel, 
       accessibilityLabel={name}
       accessibilityState={selected === undefined ? undefined : { selected }}
     >
-      {source ? <Image source={source} style={styles.picture} /> : <View style={[styles.picture, styles.noPicture]} />}
+      <Image source={source} style={styles.picture} />
       <View style={styles.texts}>
         <CustomFontTextView style={styles.name}>{name}</CustomFontTextView>
         {subtitle ? <CustomFontTextView style={styles.subtitle}>{subtitle}</CustomFontTextView> : null}
@@ -52,9 +54,6 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-  },
-  noPicture: {
-    backgroundColor: AppColors.disabled_color_dark,
   },
   texts: {
     flex: 1,
