@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import dayjs, { type Dayjs } from 'dayjs';
 import React from 'react';
-import { Text } from 'react-native';
+import { Platform, ScrollView, Text } from 'react-native';
 import { WeekMonthCalendarStrip } from './WeekMonthCalendarStrip';
 
 const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 420, height: 800 } } };
@@ -92,5 +92,39 @@ describe('WeekMonthCalendarStrip', () => {
       </WeekMonthCalendarStrip>,
     );
     expect(screen.getAllByLabelText('Thursday 21 March 2024')[0].props.accessibilityState.selected).toBe(true);
+  });
+});
+
+describe('WeekMonthCalendarStrip in the browser', () => {
+  // Monday 31 March 2025: its week's Thursday lies in April
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2025-03-31T10:00:00') }));
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  it('moves the pagers to the displayed week and the middle month itself, and does not take that move for a swipe', () => {
+    const web = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      drawn({});
+      const pagers = screen.UNSAFE_getAllByType(ScrollView);
+      const moves = pagers.flatMap((p) => (p.instance.scrollTo as jest.Mock).mock.calls.map((c) => c[0]));
+      // the strip range starts on Monday 27 January: the displayed week is its tenth
+      expect(moves).toEqual(expect.arrayContaining([expect.objectContaining({ x: 9 * 420, animated: false })]));
+      expect(moves).toEqual(expect.arrayContaining([expect.objectContaining({ x: 420, animated: false })]));
+
+      const strip = pagers.find((p) => p.props.contentOffset?.x === 9 * 420)!;
+      const scrollTo = (x: number) =>
+        fireEvent(strip, 'scroll', { nativeEvent: { contentOffset: { x, y: 0 } } });
+      scrollTo(9 * 420);
+      act(() => jest.advanceTimersByTime(500));
+      expect(screen.getByText('MARCH 2025 Г.')).toBeTruthy();
+
+      scrollTo(10 * 420);
+      act(() => jest.advanceTimersByTime(500));
+      expect(screen.getByText('APRIL 2025 Г.')).toBeTruthy();
+    } finally {
+      web.restore();
+    }
   });
 });

@@ -70,15 +70,31 @@ class Latest<T> {
  * Calls `onSettle` with the page a horizontal pager came to rest on: at the
  * end of the momentum on phones, and a moment after the last scroll event in
  * the browser (which reports no momentum end).
+ *
+ * The browser's scroll view ignores a starting offset, so there the pager is
+ * moved to `restPage` whenever it is drawn anew (`drawingKey`), and the scroll
+ * that this move causes is not reported as the user's.
  */
-function useSettledPage(pageWidth: number, onSettle: (page: number) => void) {
+function useSettledPage(
+  pager: React.RefObject<ScrollView | null>,
+  pageWidth: number,
+  restPage: number,
+  drawingKey: string,
+  onSettle: (page: number) => void,
+) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const ownMove = useRef<number | null>(null);
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
     },
     [],
   );
+  useEffect(() => {
+    if (Platform.OS !== 'web' || restPage <= 0 || pageWidth <= 0) return;
+    ownMove.current = restPage;
+    pager.current?.scrollTo?.({ x: restPage * pageWidth, y: 0, animated: false });
+  }, [pager, pageWidth, restPage, drawingKey]);
   const pageOf = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     pageWidth > 0 ? Math.round(event.nativeEvent.contentOffset.x / pageWidth) : 0;
   if (Platform.OS === 'web') {
@@ -87,7 +103,14 @@ function useSettledPage(pageWidth: number, onSettle: (page: number) => void) {
       onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
         const page = pageOf(event);
         if (timer.current) clearTimeout(timer.current);
-        timer.current = setTimeout(() => onSettle(page), WEB_SETTLE_MS);
+        timer.current = setTimeout(() => {
+          if (ownMove.current === page) {
+            ownMove.current = null;
+            return;
+          }
+          ownMove.current = null;
+          onSettle(page);
+        }, WEB_SETTLE_MS);
       },
     };
   }
@@ -192,11 +215,13 @@ export function WeekMonthCalendarStrip({
     animateTo(0);
   };
 
-  const stripSettle = useSettledPage(pageWidth, (page) => {
+  const stripKey = `strip-${displayed.format('YYYY-MM-DD')}-${stripWeeks.length}`;
+  const gridKey = `grid-${displayed.format('YYYY-MM')}-${open ? 'open' : 'closed'}`;
+  const stripSettle = useSettledPage(stripRef, pageWidth, stripPage, stripKey, (page) => {
     if (firstDrawing || open) return;
     setDisplayed(dayForStripPage(displayed, page));
   });
-  const gridSettle = useSettledPage(pageWidth, (page) => {
+  const gridSettle = useSettledPage(gridRef, pageWidth, 1, `${gridKey}-${firstDrawing}`, (page) => {
     if (!open) return;
     if (page === 0) setDisplayed(dayForPreviousMonth(displayed));
     else if (page === 2) setDisplayed(dayForNextMonth(displayed));
@@ -296,7 +321,7 @@ export function WeekMonthCalendarStrip({
         {firstDrawing ? null : (
           <Animated.View style={[styles.grid, { top: GRID_TOP, height: gridHeight, transform: [{ translateY: gridShift }] }]}>
             <ScrollView
-              key={`grid-${displayed.format('YYYY-MM')}-${open ? 'open' : 'closed'}`}
+              key={gridKey}
               ref={gridRef}
               horizontal
               pagingEnabled
@@ -338,7 +363,7 @@ export function WeekMonthCalendarStrip({
           </View>
           <Animated.View style={[styles.strip, { opacity: stripOpacity }]} pointerEvents={open || moving ? 'none' : 'auto'}>
             <ScrollView
-              key={`strip-${displayed.format('YYYY-MM-DD')}-${stripWeeks.length}`}
+              key={stripKey}
               ref={stripRef}
               horizontal
               pagingEnabled
