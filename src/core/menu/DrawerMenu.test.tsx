@@ -400,6 +400,51 @@ describe('logout', () => {
     expect(backend.state.sessions.has(token)).toBe(false);
   });
 
+  it('the signed-out user that stays in the store is not written back to the device by a later change', async () => {
+    const { store } = await openMenu({ user: doctor() });
+    await confirmLogout();
+    await waitFor(() => expect(stackNames()).toEqual(['Login']));
+
+    // a screen opened over Login (by a notification) sets the day and the clinic of the store's user
+    act(() => {
+      store.dispatch({ type: ActionTypes.SET_SELECTED_DATE, payload: '2030-01-02' });
+      store.dispatch({ type: ActionTypes.SET_SELECTED_CLINIC, payload: '102' });
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(store.getState().auth.user).toMatchObject({ userID: '1', selectedDate: '2030-01-02' });
+    expect(storage.raw(StorageKeys.LOGGED_IN_USER)).toBeNull();
+    expect(storage.sessionToken()).toBeNull();
+  });
+
+  it('the next sign-in is saved and kept as usual', async () => {
+    const { store } = await openMenu({ user: doctor() });
+    await confirmLogout();
+    await waitFor(() => expect(stackNames()).toEqual(['Login']));
+
+    // the sign-in stores its user before it puts it in the store, and sends other actions in between
+    const next = { userID: '1', userType: 'Doctor', tokenString: 'a-new-session', subscriberID: '101' };
+    await setData(StorageKeys.LOGGED_IN_USER, next);
+    act(() => {
+      store.dispatch({ type: ActionTypes.SET_SHOW_FINANCIALS, payload: '1' });
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(await getData(StorageKeys.LOGGED_IN_USER)).toEqual(next);
+
+    act(() => {
+      store.dispatch({ type: ActionTypes.LOGIN_USER_SUCCESS, payload: { ...next } });
+      store.dispatch({ type: ActionTypes.SET_SELECTED_DATE, payload: '2030-01-02' });
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(await getData(StorageKeys.LOGGED_IN_USER)).toEqual({ ...next, selectedDate: '2030-01-02' });
+    expect(storage.sessionToken()).toBe('a-new-session');
+  });
+
   it.each([
     ['refused', { status: 200, body: { status: false, message: 'Could not log out' } }, []],
     ['answered with an error status', { status: 500 }, ['Can not logout']],
