@@ -310,13 +310,16 @@ describe('where the entries lead', () => {
     expect(topParams()).toEqual(params);
   });
 
-  it('Edit profile opens the profile hub with the stored user and notice', async () => {
-    const notice = { is_show: true, title: 'Under review', content: 'We are checking your profile' };
+  it.each([
+    ['the stored notice', { is_show: true, title: 'Under review', content: 'We are checking your profile' }],
+    ['no notice when none is stored', undefined],
+  ])('Edit profile opens the profile hub with the stored user and %s', async (_case, notice) => {
     await openMenu({ user: doctor(), moderation: notice, owner: '1' });
     fireEvent.press(await screen.findByText('Edit profile'));
     await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'EditProfile']));
     const params = topParams() as Record<string, unknown>;
     expect(params.hideContent).toBe(true);
+    expect('profileModeration' in params).toBe(notice !== undefined);
     expect(params.profileModeration).toEqual(notice);
     expect(params.user).toMatchObject({ userID: '1', userType: 'Doctor', tokenString: backend.seededSessionToken('1') });
   });

@@ -224,7 +224,12 @@ export function DrawerMenu({ close, navProps }: DrawerMenuProps) {
             <DrawableTextView
               img={AppImages.ic_editProfile}
               onPress={() =>
-                open('EditProfile', { user: stored.user, hideContent: true, profileModeration: stored.moderation })
+                open('EditProfile', {
+                  user: stored.user,
+                  hideContent: true,
+                  // no notice stored: no notice passed
+                  ...(stored.moderation == null ? {} : { profileModeration: stored.moderation }),
+                })
               }
               style={styles.entry}
             >
