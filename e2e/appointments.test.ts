@@ -207,6 +207,8 @@ describe('the appointment dashboard', () => {
     assert.equal(shown.clinicId, '102');
     assert.equal(shown.doctorId, '502');
     await page.getByRole('button', { name: 'Clinic', exact: true }).getByText('Northside Heart Centre', { exact: true }).waitFor(WAIT);
+    // The clinic list has closed (it fades out).
+    await page.getByRole('menu').waitFor({ state: 'detached', ...WAIT });
     await screenshot(page, 'appointments-other-clinic');
     assert.deepEqual(errors, []);
     await context.close();
