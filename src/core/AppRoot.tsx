@@ -67,7 +67,10 @@ export default function AppRoot() {
             </View>
           ) : null}
           <AlertHost />
-          <Toast />
+          {/* The toast waits below the screen's edge; its own clipped layer keeps it from adding to the page's height. */}
+          <View style={styles.toastLayer} pointerEvents="box-none">
+            <Toast />
+          </View>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </Provider>
@@ -76,6 +79,7 @@ export default function AppRoot() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  toastLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   // Nothing drawn off the screen's edge (a toast waiting below it) may make the page scroll.
   root: { flex: 1, overflow: 'hidden' },
   envLabel: {
