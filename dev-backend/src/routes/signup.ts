@@ -252,7 +252,7 @@ export const signupRoutes: RouteModule = (app, ctx: BackendContext) => {
       country: knownCountry.name,
       city: knownCity.name,
       specialization: [],
-      is_account_owner: '0',
+      is_account_owner: 0,
       clinicIds: [],
       user_mode: 'full_mode',
       force_mode: false,
@@ -358,7 +358,7 @@ export const signupRoutes: RouteModule = (app, ctx: BackendContext) => {
     };
     own.nextAccountId += 1;
     own.billingAccounts.push(account);
-    user.is_account_owner = '1';
+    user.is_account_owner = 1;
     // A later sign-in finds the account's billing account.
     sessionSeed(ctx.state()).billingAccounts[user.ID] = account.id;
     return { response: { status: true, data: { acc_id: account.id } } };
