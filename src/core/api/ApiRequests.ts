@@ -1,5 +1,5 @@
 import { ApiEndpoints, type ApiEndpointTable } from '../config/ApiEndpoints';
-import { ApiClient } from './client';
+import { ApiClient } from './ApiClient';
 import type { ApiClientHelpers as ApiClientType } from './ApiClient';
 import { createForm } from './form';
 

@@ -13,8 +13,6 @@ export {
   handleNoInternetError,
   fetchCurrentLocation,
   performRequestForRegisteringNotifications,
-} from './client';
-export {
   createApiClient,
   failureStatus,
   ProbeStatusError,
