@@ -15,6 +15,7 @@ const config: ExpoConfig = {
   plugins: [
     'expo-font',
     'expo-secure-store',
+    ['expo-audio', { microphonePermission: 'Brenvale uses the microphone for video consultations with your patients.' }],
     [
       'expo-notifications',
       { icon: './assets/notification-icon.png', color: '#ff9e15', sounds: ['./assets/ringtone.mp3'] },

@@ -74,6 +74,8 @@ describe('a tapped notification', () => {
     await jest.advanceTimersByTimeAsync(500);
     expect(opened()).toStrictEqual([...atOnce, ...later]);
     expect(world.permissions.asked).toEqual(answers ? ['camera', 'microphone'] : []);
+    // Both permissions go in one joint request.
+    expect(world.permissions.askedTogether).toEqual(answers ? [['camera', 'microphone']] : []);
   });
 
   it('a route that fails to open is noted, not thrown', async () => {

@@ -1,11 +1,13 @@
-import type { AppPermission, PermissionService, PermissionState } from './types';
+import { requestOneByOne, type AppPermission, type PermissionService, type PermissionState } from './types';
 
 /** The permission service, served by the platform's implementation or a test driver's fake. */
 export function createPermissionsFacade(platform: PermissionService) {
   let current = platform;
-  const Permissions: PermissionService = {
+  const Permissions: Required<PermissionService> = {
     check: (permission: AppPermission): Promise<PermissionState> => current.check(permission),
     request: (permission: AppPermission): Promise<PermissionState> => current.request(permission),
+    requestMultiple: (permissions: AppPermission[]) =>
+      current.requestMultiple ? current.requestMultiple(permissions) : requestOneByOne(current, permissions),
   };
   /** Serves the facility from `next`; null goes back to the platform's implementation. Returns the one replaced. */
   function setPermissionsImplementation(next: PermissionService | null): PermissionService {

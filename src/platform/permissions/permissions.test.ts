@@ -3,6 +3,11 @@ import * as ImagePicker from 'expo-image-picker';
 import { fromExpoAnswer, phonePermissions } from './phone';
 import { webPermissions } from './web';
 
+jest.mock('expo-audio', () => ({
+  getRecordingPermissionsAsync: jest.fn(),
+  requestRecordingPermissionsAsync: jest.fn(),
+}));
+
 jest.mock('expo-image-picker', () => ({
   getCameraPermissionsAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(),
@@ -58,6 +63,37 @@ describe('phone implementation', () => {
     const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(result);
     await expect(phonePermissions.request('microphone')).resolves.toBe(state);
     expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.RECORD_AUDIO);
+  });
+
+  it('on Android asks for the camera and the microphone in one system request', async () => {
+    setPlatform('android', 30);
+    const requestMultiple = jest.spyOn(PermissionsAndroid, 'requestMultiple').mockResolvedValue({
+      [PermissionsAndroid.PERMISSIONS.CAMERA]: PermissionsAndroid.RESULTS.GRANTED,
+      [PermissionsAndroid.PERMISSIONS.RECORD_AUDIO]: PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN,
+    } as never);
+    const single = jest.spyOn(PermissionsAndroid, 'request');
+    await expect(phonePermissions.requestMultiple!(['camera', 'microphone'])).resolves.toEqual({
+      camera: 'granted',
+      microphone: 'blocked',
+    });
+    expect(requestMultiple).toHaveBeenCalledTimes(1);
+    expect(requestMultiple).toHaveBeenCalledWith([
+      PermissionsAndroid.PERMISSIONS.CAMERA,
+      PermissionsAndroid.PERMISSIONS.RECORD_AUDIO,
+    ]);
+    expect(single).not.toHaveBeenCalled();
+  });
+
+  it('on iOS asks the camera, then the microphone through the audio module', async () => {
+    setPlatform('ios');
+    const audio = require('expo-audio') as { requestRecordingPermissionsAsync: jest.Mock };
+    picker.requestCameraPermissionsAsync.mockResolvedValue({ status: 'granted', granted: true, canAskAgain: true } as never);
+    audio.requestRecordingPermissionsAsync.mockResolvedValue({ status: 'denied', granted: false, canAskAgain: false });
+    await expect(phonePermissions.requestMultiple!(['camera', 'microphone'])).resolves.toEqual({
+      camera: 'granted',
+      microphone: 'blocked',
+    });
+    expect(audio.requestRecordingPermissionsAsync).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
-import type { AppPermission, PermissionService, PermissionState } from './types';
+import { requestOneByOne, type AppPermission, type PermissionService, type PermissionState } from './types';
 
 interface ExpoPermissionAnswer {
   status: string;
@@ -19,6 +19,7 @@ export function fromExpoAnswer(answer: ExpoPermissionAnswer): PermissionState {
 }
 
 const ANDROID_PERMISSION: Partial<Record<AppPermission, Permission>> = {
+  camera: PermissionsAndroid.PERMISSIONS.CAMERA,
   microphone: PermissionsAndroid.PERMISSIONS.RECORD_AUDIO,
   storage: PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
 };
@@ -32,18 +33,30 @@ async function androidCheck(permission: Permission): Promise<PermissionState> {
   return (await PermissionsAndroid.check(permission)) ? 'granted' : 'denied';
 }
 
-async function androidRequest(permission: Permission): Promise<PermissionState> {
-  const result = await PermissionsAndroid.request(permission);
+function fromAndroidResult(result: string | undefined): PermissionState {
   if (result === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
   if (result === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN) return 'blocked';
   return 'denied';
 }
 
+async function androidRequest(permission: Permission): Promise<PermissionState> {
+  return fromAndroidResult(await PermissionsAndroid.request(permission));
+}
+
+/** The microphone on iOS, through the audio module's recording permission (loaded on first use). */
+function iosMicrophone(): { get(): Promise<ExpoPermissionAnswer>; ask(): Promise<ExpoPermissionAnswer> } {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const audio = require('expo-audio') as {
+    getRecordingPermissionsAsync(): Promise<ExpoPermissionAnswer>;
+    requestRecordingPermissionsAsync(): Promise<ExpoPermissionAnswer>;
+  };
+  return { get: () => audio.getRecordingPermissionsAsync(), ask: () => audio.requestRecordingPermissionsAsync() };
+}
+
 /**
  * Camera and photos through expo-image-picker; the microphone and storage
- * through Android's own permission requests. iOS has no storage permission,
- * and its microphone question is asked by the video client when a call first
- * opens the microphone.
+ * through Android's own permission requests, the microphone on iOS through
+ * the audio module. iOS has no storage permission.
  */
 export const phonePermissions: PermissionService = {
   async check(permission) {
@@ -55,7 +68,9 @@ export const phonePermissions: PermissionService = {
       case 'storage':
         return storageNeedsNoPermission() ? 'granted' : androidCheck(ANDROID_PERMISSION.storage as Permission);
       case 'microphone':
-        return Platform.OS === 'android' ? androidCheck(ANDROID_PERMISSION.microphone as Permission) : 'granted';
+        return Platform.OS === 'android'
+          ? androidCheck(ANDROID_PERMISSION.microphone as Permission)
+          : fromExpoAnswer(await iosMicrophone().get());
       default:
         return 'unavailable';
     }
@@ -69,9 +84,24 @@ export const phonePermissions: PermissionService = {
       case 'storage':
         return storageNeedsNoPermission() ? 'granted' : androidRequest(ANDROID_PERMISSION.storage as Permission);
       case 'microphone':
-        return Platform.OS === 'android' ? androidRequest(ANDROID_PERMISSION.microphone as Permission) : 'granted';
+        return Platform.OS === 'android'
+          ? androidRequest(ANDROID_PERMISSION.microphone as Permission)
+          : fromExpoAnswer(await iosMicrophone().ask());
       default:
         return 'unavailable';
     }
+  },
+  async requestMultiple(permissions) {
+    const androidPermissions = permissions.map((permission) => ANDROID_PERMISSION[permission]);
+    if (Platform.OS !== 'android' || androidPermissions.some((permission) => !permission)) {
+      return requestOneByOne(phonePermissions, permissions);
+    }
+    // One system question for all of them.
+    const results = await PermissionsAndroid.requestMultiple(androidPermissions as Permission[]);
+    const states: Partial<Record<AppPermission, PermissionState>> = {};
+    permissions.forEach((permission, index) => {
+      states[permission] = fromAndroidResult(results[androidPermissions[index] as Permission]);
+    });
+    return states;
   },
 };

@@ -16,6 +16,8 @@ export interface PermissionsDriver {
   answer(permission: AppPermission, state: PermissionState): void;
   /** every question asked since the fake was installed */
   readonly asked: AppPermission[];
+  /** the permissions of each joint request, in asking order */
+  readonly askedTogether: AppPermission[][];
   /** makes the next check or request fail with the error */
   failNext(operation: 'check' | 'request', error?: unknown): void;
   uninstall(): void;
@@ -27,6 +29,7 @@ export function installPermissionsFake(initial: Partial<Record<AppPermission, Pe
   const pending: { permission: AppPermission; resolve: (state: PermissionState) => void }[] = [];
   const failures: { operation: 'check' | 'request'; error: unknown }[] = [];
   const asked: AppPermission[] = [];
+  const askedTogether: AppPermission[][] = [];
 
   const takeFailure = (operation: 'check' | 'request') => {
     const index = failures.findIndex((failure) => failure.operation === operation);
@@ -52,6 +55,15 @@ export function installPermissionsFake(initial: Partial<Record<AppPermission, Pe
       }
       return new Promise<PermissionState>((resolve) => pending.push({ permission, resolve }));
     },
+    async requestMultiple(permissions) {
+      askedTogether.push([...permissions]);
+      const answers = await Promise.all(permissions.map((permission) => fake.request(permission)));
+      const states: Partial<Record<AppPermission, PermissionState>> = {};
+      permissions.forEach((permission, index) => {
+        states[permission] = answers[index];
+      });
+      return states;
+    },
   };
   const previous = setPermissionsImplementation(fake);
 
@@ -71,6 +83,7 @@ export function installPermissionsFake(initial: Partial<Record<AppPermission, Pe
       entry.resolve(state);
     },
     asked,
+    askedTogether,
     failNext: (operation, error = new Error(`permission ${operation} failed`)) => {
       failures.push({ operation, error });
     },

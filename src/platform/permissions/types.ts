@@ -23,4 +23,19 @@ export interface PermissionService {
   check(permission: AppPermission): Promise<PermissionState>;
   /** Asks the user (where the platform still may) and answers the state that results. */
   request(permission: AppPermission): Promise<PermissionState>;
+  /**
+   * Asks for several permissions in one request where the platform can (Android);
+   * elsewhere one after the other. Answers each permission's resulting state.
+   */
+  requestMultiple?(permissions: AppPermission[]): Promise<Partial<Record<AppPermission, PermissionState>>>;
+}
+
+/** Asks for each permission in turn: the form of platforms that have no joint request. */
+export async function requestOneByOne(
+  service: Pick<PermissionService, 'request'>,
+  permissions: AppPermission[],
+): Promise<Partial<Record<AppPermission, PermissionState>>> {
+  const states: Partial<Record<AppPermission, PermissionState>> = {};
+  for (const permission of permissions) states[permission] = await service.request(permission);
+  return states;
 }
