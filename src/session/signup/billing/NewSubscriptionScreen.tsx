@@ -12,8 +12,7 @@ import type { LoggedInUser } from '../../../core/types/session';
 import { showMessage } from '../../../core/utils/CommonUtils';
 import { ProgressDialog } from '../../ProgressDialog';
 import { PickerField } from '../shared/PickerField';
-import { fetchCities, fetchCountries } from '../shared/lookups';
-import type { CityEntry, CountryEntry, SubscriptionPackage } from '../types';
+import type { SubscriptionPackage } from '../types';
 import { PackageCard } from './PackageCard';
 import {
   NO_SUBSCRIPTION_ERRORS,
@@ -27,6 +26,7 @@ import {
   type NewSubscriptionForm,
 } from './newSubscriptionForm';
 import { useLatest } from '../shared/useLatest';
+import { useCountryCityPickers } from '../shared/useCountryCityPickers';
 
 /** Shown instead of sending when no package could be loaded. */
 export const NO_PACKAGE_MESSAGE = 'Please choose a package for your billing account.';
@@ -108,49 +108,17 @@ export default function NewSubscriptionScreen(props: ScreenProps) {
     if (errorField) setErrors((current) => ({ ...current, [errorField]: '' }));
   };
 
-  const selectCountryCallBack = (entry: CountryEntry) => {
-    const next = applySubscriptionCountry(formRef.current, errorsRef.current, entry);
-    formRef.current = next.form;
-    errorsRef.current = next.errors;
-    setForm(next.form);
-    setErrors(next.errors);
-  };
-
-  const selectCityCallBack = (entry: CityEntry) => {
-    const next = applySubscriptionCity(formRef.current, errorsRef.current, entry);
-    formRef.current = next.form;
-    errorsRef.current = next.errors;
-    setForm(next.form);
-    setErrors(next.errors);
-  };
-
-  const openCountries = async () => {
-    setLoading(true);
-    const countries = await fetchCountries();
-    if (!mounted.current) return;
-    setLoading(false);
-    if (countries) {
-      NavigateTo(propsRef.current, 'NewSelectionList', {
-        data: countries,
-        screenName: 'Select country',
-        singleSelectCallback: selectCountryCallBack,
-      });
-    }
-  };
-
-  const openCities = async () => {
-    setLoading(true);
-    const cities = await fetchCities(formRef.current.countryId);
-    if (!mounted.current) return;
-    setLoading(false);
-    if (cities) {
-      NavigateTo(propsRef.current, 'NewSelectionList', {
-        data: cities,
-        screenName: 'Select city',
-        singleSelectCallback: selectCityCallBack,
-      });
-    }
-  };
+  const { openCountries, openCities } = useCountryCityPickers({
+    propsRef,
+    mounted,
+    formRef,
+    errorsRef,
+    setForm,
+    setErrors,
+    setLoading,
+    applyCountry: applySubscriptionCountry,
+    applyCity: applySubscriptionCity,
+  });
 
   const createNewBillingAccount = async () => {
     const { valid, errors: failed } = validateSubscriptionForm(formRef.current);

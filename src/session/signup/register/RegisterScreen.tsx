@@ -10,8 +10,6 @@ import { GoBack, NavigateTo, type ScreenProps } from '../../../core/navigation/N
 import { showMessage } from '../../../core/utils/CommonUtils';
 import { ProgressDialog } from '../../ProgressDialog';
 import { PickerField } from '../shared/PickerField';
-import { fetchCities, fetchCountries } from '../shared/lookups';
-import type { CityEntry, CountryEntry } from '../types';
 import { TitlePicker } from './TitlePicker';
 import {
   EMPTY_REGISTER_FORM,
@@ -26,6 +24,7 @@ import {
   type RegisterForm,
 } from './registerForm';
 import { useLatest } from '../shared/useLatest';
+import { useCountryCityPickers } from '../shared/useCountryCityPickers';
 
 /** The first sign-up step: who the new user is, checked and handed on to the user-type step. */
 export default function RegisterScreen(props: ScreenProps) {
@@ -52,49 +51,17 @@ export default function RegisterScreen(props: ScreenProps) {
     if (errorField) setErrors((current) => ({ ...current, [errorField]: '' }));
   };
 
-  const selectCountryCallBack = (entry: CountryEntry) => {
-    const next = applyCountryChoice(formRef.current, errorsRef.current, entry);
-    formRef.current = next.form;
-    errorsRef.current = next.errors;
-    setForm(next.form);
-    setErrors(next.errors);
-  };
-
-  const selectCityCallBack = (entry: CityEntry) => {
-    const next = applyCityChoice(formRef.current, errorsRef.current, entry);
-    formRef.current = next.form;
-    errorsRef.current = next.errors;
-    setForm(next.form);
-    setErrors(next.errors);
-  };
-
-  const getCountries = async () => {
-    setLoading(true);
-    const countries = await fetchCountries();
-    if (!mounted.current) return;
-    setLoading(false);
-    if (countries) {
-      NavigateTo(propsRef.current, 'NewSelectionList', {
-        data: countries,
-        screenName: 'Select country',
-        singleSelectCallback: selectCountryCallBack,
-      });
-    }
-  };
-
-  const getCities = async () => {
-    setLoading(true);
-    const cities = await fetchCities(formRef.current.countryId);
-    if (!mounted.current) return;
-    setLoading(false);
-    if (cities) {
-      NavigateTo(propsRef.current, 'NewSelectionList', {
-        data: cities,
-        screenName: 'Select city',
-        singleSelectCallback: selectCityCallBack,
-      });
-    }
-  };
+  const { openCountries, openCities } = useCountryCityPickers({
+    propsRef,
+    mounted,
+    formRef,
+    errorsRef,
+    setForm,
+    setErrors,
+    setLoading,
+    applyCountry: applyCountryChoice,
+    applyCity: applyCityChoice,
+  });
 
   const onSignUpButtonPress = () => {
     const { valid, errors: failed } = validateRegisterForm(formRef.current);
@@ -148,14 +115,14 @@ export default function RegisterScreen(props: ScreenProps) {
               label="Country"
               value={form.countryText}
               errorText={errors.countryErrorText}
-              onPress={() => void getCountries()}
+              onPress={() => void openCountries()}
               style={styles.field}
             />
             <PickerField
               label="City"
               value={form.cityText}
               errorText={errors.cityErrorText}
-              onPress={() => void getCities()}
+              onPress={() => void openCities()}
               style={styles.field}
             />
             <InputWithLabel
