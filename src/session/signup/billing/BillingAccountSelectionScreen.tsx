@@ -1,29 +1,12 @@
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppImages } from '../../../images';
 import { Card, CustomFontTextView } from '../../../ui/controls';
 import { Header } from '../../../ui/header/Header';
 import { AppColors, AppDimensions, FontFaces } from '../../../ui/theme';
 import { GoBack, NavigateTo, type ScreenProps } from '../../../core/navigation/NavigationHelpers';
 import { useLatest } from '../shared/useLatest';
-
-interface ChoiceProps {
-  title: string;
-  explanation: string;
-  onPress: () => void;
-}
-
-function Choice({ title, explanation, onPress }: ChoiceProps) {
-  return (
-    <Pressable style={styles.choice} onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
-      <View style={styles.choiceText}>
-        <CustomFontTextView style={styles.choiceTitle}>{title}</CustomFontTextView>
-        <CustomFontTextView style={styles.choiceExplanation}>{explanation}</CustomFontTextView>
-      </View>
-      <Image source={AppImages.right_arrow} style={styles.arrow} resizeMode="contain" />
-    </Pressable>
-  );
-}
+import { ChoiceRow } from '../shared/ChoiceRow';
 
 /** The choice between joining an existing billing account and creating a new one. */
 export default function BillingAccountSelectionScreen(props: ScreenProps) {
@@ -61,17 +44,17 @@ export default function BillingAccountSelectionScreen(props: ScreenProps) {
             </View>
           )}
           <View style={styles.divider} />
-          <Choice
+          <ChoiceRow
             title="Joining existing billing account"
-            explanation="You will need an invite code from your organization."
+            description="You will need an invite code from your organization."
             onPress={() =>
               NavigateTo(propsRef.current, 'ExistingSubscription', { newAccount: false, comingFromSubscription })
             }
           />
           <View style={styles.divider} />
-          <Choice
+          <ChoiceRow
             title="Create a new billing account"
-            explanation="You will be able to invite doctors and add multiple locations."
+            description="You will be able to invite doctors and add multiple locations."
             onPress={() => NavigateTo(propsRef.current, 'NewSubscription', { newAccount: true, comingFromSubscription })}
           />
         </Card>
@@ -112,29 +95,5 @@ const styles = StyleSheet.create({
     height: 1,
     marginTop: 15,
     backgroundColor: AppColors.disabled_color_dark,
-  },
-  choice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingTop: 15,
-  },
-  choiceText: {
-    flex: 1,
-  },
-  choiceTitle: {
-    color: AppColors.title_color,
-    fontSize: AppDimensions.large,
-    fontFamily: FontFaces.semiBold,
-  },
-  choiceExplanation: {
-    marginTop: 4,
-    color: AppColors.subtitle_color,
-    fontSize: AppDimensions.medium,
-  },
-  arrow: {
-    width: 16,
-    height: 16,
-    marginLeft: 10,
   },
 });

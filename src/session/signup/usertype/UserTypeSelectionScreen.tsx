@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppImages } from '../../../images';
 import { Card, CustomFontTextView } from '../../../ui/controls';
 import { Header } from '../../../ui/header/Header';
@@ -9,29 +9,12 @@ import { showMessage } from '../../../core/utils/CommonUtils';
 import { ProgressDialog } from '../../ProgressDialog';
 import { basicInfoOf, performSignUp } from './signUpRequest';
 import { useLatest } from '../shared/useLatest';
+import { ChoiceRow } from '../shared/ChoiceRow';
 
 export const SIGN_UP_FAILED_MESSAGE = 'Something went wrong please try again!';
 /** Shown instead of sending when the screen was opened without the first step's details. */
 export const SIGN_UP_DETAILS_MISSING_MESSAGE = 'Please fill in your details on the first sign up step first.';
 export const SIGN_UP_MESSAGE_DELAY_MS = 500;
-
-interface OptionProps {
-  title: string;
-  description: string;
-  onPress: () => void;
-}
-
-function Option({ title, description, onPress }: OptionProps) {
-  return (
-    <Pressable style={styles.option} onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
-      <View style={styles.optionText}>
-        <CustomFontTextView style={styles.optionTitle}>{title}</CustomFontTextView>
-        <CustomFontTextView style={styles.optionDescription}>{description}</CustomFontTextView>
-      </View>
-      <Image source={AppImages.right_arrow} style={styles.arrow} resizeMode="contain" />
-    </Pressable>
-  );
-}
 
 /** The second sign-up step: doctor or staff, then the sign-up request. */
 export default function UserTypeSelectionScreen(props: ScreenProps) {
@@ -112,13 +95,13 @@ export default function UserTypeSelectionScreen(props: ScreenProps) {
           </CustomFontTextView>
           <CustomFontTextView style={styles.body}>Choose an option below:</CustomFontTextView>
           <View style={styles.divider} />
-          <Option
+          <ChoiceRow
             title="Sign up as a doctor"
             description="You will be required to set up your professional public profile."
             onPress={() => void performSignUpRequest(true)}
           />
           <View style={styles.divider} />
-          <Option
+          <ChoiceRow
             title="Sign up as a staff member"
             description="You will not be required to set up a profile."
             onPress={() => void performSignUpRequest(false)}
@@ -157,29 +140,5 @@ const styles = StyleSheet.create({
     height: 1,
     marginTop: 15,
     backgroundColor: AppColors.separator_color,
-  },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingTop: 15,
-  },
-  optionText: {
-    flex: 1,
-  },
-  optionTitle: {
-    color: AppColors.title_color,
-    fontSize: AppDimensions.large,
-    fontFamily: FontFaces.semiBold,
-  },
-  optionDescription: {
-    marginTop: 4,
-    color: AppColors.subtitle_color,
-    fontSize: AppDimensions.medium,
-  },
-  arrow: {
-    width: 16,
-    height: 16,
-    marginLeft: 10,
   },
 });
