@@ -87,6 +87,27 @@ export const getSpecializations =
     }
   };
 
+/**
+ * Posts a create-user form, reporting its start, its answer and a failure
+ * to the store; an accepted registration ends on the thank-you page, alone
+ * on the stack.
+ */
+async function sendCreateUser(
+  dispatch: Dispatch,
+  props: ScreenProps,
+  form: FormData,
+  types: { start: string; success: string; fail: string },
+) {
+  dispatch({ type: types.start });
+  try {
+    const answer = await performPostRequest<{ status?: unknown }>(ApiEndpoints.CREATE_USER_URL, ApiEndpoints.config, form);
+    dispatch({ type: types.success, payload: answer });
+    if (answer?.status === true) NavigateToRoot(props, 'Congrats');
+  } catch {
+    dispatch({ type: types.fail });
+  }
+}
+
 /** Sends the whole registration; an accepted one ends on the thank-you page, alone on the stack. */
 export const createUserWithDoctorDetails =
   (
@@ -107,7 +128,6 @@ export const createUserWithDoctorDetails =
     props: ScreenProps,
   ) =>
   async (dispatch: Dispatch) => {
-    dispatch({ type: ActionTypes.CREATE_USER_WITH_DOCTOR_DETAILS });
     const dto = makeRegisterDTO({ title, name, gender, email, city, mobileNumber, password, isDoctor });
     const form = createUserForm(dto, {
       specialization,
@@ -117,13 +137,11 @@ export const createUserWithDoctorDetails =
       practiceName,
       practiceAddress,
     });
-    try {
-      const answer = await performPostRequest<{ status?: unknown }>(ApiEndpoints.CREATE_USER_URL, ApiEndpoints.config, form);
-      dispatch({ type: ActionTypes.CREATE_USER_WITH_DOCTOR_DETAILS_SUCCESS, payload: answer });
-      if (answer?.status === true) NavigateToRoot(props, 'Congrats');
-    } catch {
-      dispatch({ type: ActionTypes.CREATE_USER_WITH_DOCTOR_DETAILS_FAILS });
-    }
+    await sendCreateUser(dispatch, props, form, {
+      start: ActionTypes.CREATE_USER_WITH_DOCTOR_DETAILS,
+      success: ActionTypes.CREATE_USER_WITH_DOCTOR_DETAILS_SUCCESS,
+      fail: ActionTypes.CREATE_USER_WITH_DOCTOR_DETAILS_FAILS,
+    });
   };
 
 /** Posts the first step's fields alone. */
@@ -140,19 +158,12 @@ export const createUser =
     props: ScreenProps,
   ) =>
   async (dispatch: Dispatch) => {
-    dispatch({ type: ActionTypes.CREATE_USER });
     const dto = makeRegisterDTO({ title, name, gender, email, city, mobileNumber, password, isDoctor });
-    try {
-      const answer = await performPostRequest<{ status?: unknown }>(
-        ApiEndpoints.CREATE_USER_URL,
-        ApiEndpoints.config,
-        createForm(firstStepFields(dto)),
-      );
-      dispatch({ type: ActionTypes.CREATE_USER_SUCCESS, payload: answer });
-      if (answer?.status === true) NavigateToRoot(props, 'Congrats');
-    } catch {
-      dispatch({ type: ActionTypes.CREATE_USER_FAIL });
-    }
+    await sendCreateUser(dispatch, props, createForm(firstStepFields(dto)), {
+      start: ActionTypes.CREATE_USER,
+      success: ActionTypes.CREATE_USER_SUCCESS,
+      fail: ActionTypes.CREATE_USER_FAIL,
+    });
   };
 
 export const setSpecialization = (name: string) => ({ type: ActionTypes.SET_SPECIALIZATION, payload: name });
