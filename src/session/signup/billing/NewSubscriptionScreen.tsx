@@ -27,6 +27,7 @@ import {
 } from './newSubscriptionForm';
 import { useLatest } from '../shared/useLatest';
 import { useCountryCityPickers } from '../shared/useCountryCityPickers';
+import { useFormWithErrors } from '../shared/useFormWithErrors';
 
 /** Shown instead of sending when no package could be loaded. */
 export const NO_PACKAGE_MESSAGE = 'Please choose a package for your billing account.';
@@ -47,13 +48,14 @@ export default function NewSubscriptionScreen(props: ScreenProps) {
   const mounted = useRef(true);
   const paramUser = props.route?.params?.user;
   const [user, setUser] = useState<LoggedInUser | null>(usable(paramUser) ? paramUser : null);
-  const [form, setForm] = useState<NewSubscriptionForm>(() => initialSubscriptionForm(usable(paramUser) ? paramUser : null));
-  const [errors, setErrors] = useState<NewSubscriptionErrors>(NO_SUBSCRIPTION_ERRORS);
+  const fields = useFormWithErrors<NewSubscriptionForm, NewSubscriptionErrors>(
+    () => initialSubscriptionForm(usable(paramUser) ? paramUser : null),
+    NO_SUBSCRIPTION_ERRORS,
+  );
+  const { form, errors, setForm, setErrors, formRef, typed } = fields;
   const [packages, setPackages] = useState<SubscriptionPackage[]>([]);
   const [selectedPackage, setSelectedPackage] = useState(0);
   const [loading, setLoading] = useState(true);
-  const formRef = useLatest(form);
-  const errorsRef = useLatest(errors);
 
   useEffect(() => {
     mounted.current = true;
@@ -103,18 +105,10 @@ export default function NewSubscriptionScreen(props: ScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const typed = (field: keyof NewSubscriptionForm, errorField?: keyof NewSubscriptionErrors) => (text: string) => {
-    setForm((current) => ({ ...current, [field]: text }));
-    if (errorField) setErrors((current) => ({ ...current, [errorField]: '' }));
-  };
-
   const { openCountries, openCities } = useCountryCityPickers({
     propsRef,
     mounted,
-    formRef,
-    errorsRef,
-    setForm,
-    setErrors,
+    fields,
     setLoading,
     applyCountry: applySubscriptionCountry,
     applyCity: applySubscriptionCity,

@@ -25,17 +25,15 @@ import {
 } from './registerForm';
 import { useLatest } from '../shared/useLatest';
 import { useCountryCityPickers } from '../shared/useCountryCityPickers';
+import { useFormWithErrors } from '../shared/useFormWithErrors';
 
 /** The first sign-up step: who the new user is, checked and handed on to the user-type step. */
 export default function RegisterScreen(props: ScreenProps) {
-  const [form, setForm] = useState<RegisterForm>(EMPTY_REGISTER_FORM);
-  const [errors, setErrors] = useState<RegisterErrors>(NO_REGISTER_ERRORS);
   const [loading, setLoading] = useState(false);
   const mounted = useRef(true);
   const propsRef = useLatest(props);
-  // The pickers answer after the screen drew; they work on the form as it is then.
-  const formRef = useLatest(form);
-  const errorsRef = useLatest(errors);
+  const fields = useFormWithErrors<RegisterForm, RegisterErrors>(EMPTY_REGISTER_FORM, NO_REGISTER_ERRORS);
+  const { form, errors, setForm, setErrors, formRef, typed } = fields;
 
   useEffect(() => {
     mounted.current = true;
@@ -45,19 +43,10 @@ export default function RegisterScreen(props: ScreenProps) {
     };
   }, []);
 
-  /** Typing into a field clears that field's message. */
-  const typed = (field: keyof RegisterForm, errorField?: keyof RegisterErrors) => (text: string) => {
-    setForm((current) => ({ ...current, [field]: text }));
-    if (errorField) setErrors((current) => ({ ...current, [errorField]: '' }));
-  };
-
   const { openCountries, openCities } = useCountryCityPickers({
     propsRef,
     mounted,
-    formRef,
-    errorsRef,
-    setForm,
-    setErrors,
+    fields,
     setLoading,
     applyCountry: applyCountryChoice,
     applyCity: applyCityChoice,

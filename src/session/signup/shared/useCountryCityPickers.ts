@@ -1,7 +1,8 @@
-import type { Dispatch, MutableRefObject, SetStateAction } from 'react';
+import type { MutableRefObject } from 'react';
 import { NavigateTo, type ScreenProps } from '../../../core/navigation/NavigationHelpers';
 import type { CityEntry, CountryEntry } from '../types';
 import { fetchCities, fetchCountries } from './lookups';
+import type { FormWithErrors } from './useFormWithErrors';
 
 /** How a choice in a picker changes a form and its messages. */
 export type PickerChoice<F, E, T> = (form: F, errors: E, entry: T) => { form: F; errors: E };
@@ -11,11 +12,8 @@ export interface CountryCityPickerOptions<F extends { countryId: string | number
   propsRef: MutableRefObject<ScreenProps>;
   /** false once the screen has closed */
   mounted: MutableRefObject<boolean>;
-  /** the form and messages as they are when a picker answers */
-  formRef: MutableRefObject<F>;
-  errorsRef: MutableRefObject<E>;
-  setForm: Dispatch<SetStateAction<F>>;
-  setErrors: Dispatch<SetStateAction<E>>;
+  /** the form the choices are written to */
+  fields: Pick<FormWithErrors<F, E>, 'formRef' | 'errorsRef' | 'setForm' | 'setErrors'>;
   setLoading: (loading: boolean) => void;
   applyCountry: PickerChoice<F, E, CountryEntry>;
   applyCity: PickerChoice<F, E, CityEntry>;
@@ -31,7 +29,8 @@ export interface CountryCityPickerOptions<F extends { countryId: string | number
 export function useCountryCityPickers<F extends { countryId: string | number }, E>(
   options: CountryCityPickerOptions<F, E>,
 ) {
-  const { propsRef, mounted, formRef, errorsRef, setForm, setErrors, setLoading } = options;
+  const { propsRef, mounted, setLoading } = options;
+  const { formRef, errorsRef, setForm, setErrors } = options.fields;
 
   const commit = (next: { form: F; errors: E }) => {
     formRef.current = next.form;
