@@ -1,9 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startTestBackend, type DevBackend } from '../../../dev-backend/src/testing';
-import { installAlertDriver, type AlertDriver } from '../../ui/alert/testing';
-import { installDeviceStorageFake, type DeviceStorageDriver } from '../../core/storage/testing';
-import { installFakePush, uninstallFakePush } from '../../platform/push/testing';
 import { renderStack } from './testing/signupHarness';
+import { setUpSignupTests } from './testing/signupTestEnvironment';
 import { screens } from './routes';
 import { NO_PACKAGE_MESSAGE } from './billing/NewSubscriptionScreen';
 import { SIGN_UP_DETAILS_MISSING_MESSAGE } from './usertype/UserTypeSelectionScreen';
@@ -11,26 +8,9 @@ import { FIRST_STEP_MISSING_MESSAGE, SELECT_SPECIALIZATION_MESSAGE } from './doc
 
 // Every screen a push message's screen name can open without parameters.
 describe('screens opened by their route name alone', () => {
-  let backend: DevBackend;
-  let alerts: AlertDriver;
-  let storage: DeviceStorageDriver;
-  beforeAll(async () => {
-    backend = await startTestBackend();
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => {
-    backend.reset();
-    alerts = installAlertDriver();
-    storage = installDeviceStorageFake();
-    installFakePush();
-  });
-  afterEach(() => {
-    alerts.restore();
-    storage.uninstall();
-    uninstallFakePush();
-  });
+  const env = setUpSignupTests({ push: true });
 
-  const appRequests = () => backend.requests().filter((r) => r.path !== '/probe');
+  const appRequests = () => env.backend.requests().filter((r) => r.path !== '/probe');
 
   it.each([
     ['Register', 'Full name'],
@@ -57,7 +37,7 @@ describe('screens opened by their route name alone', () => {
     fireEvent.press(await screen.findByLabelText('Sign up as a doctor'));
     fireEvent.press(screen.getByLabelText('Sign up as a staff member'));
     await act(async () => {});
-    expect(alerts.shown.map((a) => a.message)).toEqual([SIGN_UP_DETAILS_MISSING_MESSAGE, SIGN_UP_DETAILS_MISSING_MESSAGE]);
+    expect(env.alerts.shown.map((a) => a.message)).toEqual([SIGN_UP_DETAILS_MISSING_MESSAGE, SIGN_UP_DETAILS_MISSING_MESSAGE]);
     expect(appRequests()).toEqual([]);
   });
 
@@ -65,7 +45,7 @@ describe('screens opened by their route name alone', () => {
     renderStack([['SplashScreen'], ['UserTypeSelection', { newAccount: false, comingFromSubscription: false, subscription: { clinic_name: 'X' } }]]);
     fireEvent.press(await screen.findByLabelText('Sign up as a doctor'));
     await act(async () => {});
-    expect(alerts.shown.map((a) => a.message)).toEqual([SIGN_UP_DETAILS_MISSING_MESSAGE]);
+    expect(env.alerts.shown.map((a) => a.message)).toEqual([SIGN_UP_DETAILS_MISSING_MESSAGE]);
     expect(appRequests()).toEqual([]);
   });
 
@@ -89,14 +69,14 @@ describe('screens opened by their route name alone', () => {
     fireEvent.press(screen.getByLabelText('Continue'));
     await act(async () => {});
     // No account, so no package list either: nothing is sent but the two look-ups.
-    expect(alerts.shown.map((a) => a.message)).toEqual([NO_PACKAGE_MESSAGE]);
+    expect(env.alerts.shown.map((a) => a.message)).toEqual([NO_PACKAGE_MESSAGE]);
     expect(appRequests().map((r) => r.path)).toEqual(['/api/v2/bv/countries', '/api/v2/bv/cities']);
     expect(harness.stack()).toEqual(['SplashScreen', 'NewSubscription']);
   });
 
   it('NewSubscription opened by name works for the stored session user and needs a loaded package', async () => {
     // The stored user of a finished sign-up stands in for the missing parameter.
-    const signup = await fetch(`${backend.url}/api/v2/doctorprofile/signup_basic`, {
+    const signup = await fetch(`${env.backend.url}/api/v2/doctorprofile/signup_basic`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
@@ -109,15 +89,15 @@ describe('screens opened by their route name alone', () => {
       userID: signup.response.ID, tokenString: signup.response.token, name: 'Zara Ali', userMobile: '3001234567',
       dialing_code: '+92', country: { id: '1', name: 'Pakistan' }, city: { id: '11', name: 'Lahore' },
     });
-    backend.fail({ path: '/api/v2/general/packages', status: 500, times: 1 });
-    backend.clearRequests();
+    env.backend.fail({ path: '/api/v2/general/packages', status: 500, times: 1 });
+    env.backend.clearRequests();
     renderStack([['SplashScreen'], ['NewSubscription']]);
     await waitFor(() => expect(screen.getByLabelText('Account name').props.value).toBe('Zara Ali'));
     await waitFor(() => expect(screen.queryByText('Please wait...')).toBeNull());
     fireEvent.changeText(screen.getByLabelText('Address'), '12 Canal Road');
     fireEvent.press(screen.getByLabelText('Continue'));
     await act(async () => {});
-    expect(alerts.shown.map((a) => a.message)).toEqual([NO_PACKAGE_MESSAGE]);
+    expect(env.alerts.shown.map((a) => a.message)).toEqual([NO_PACKAGE_MESSAGE]);
     expect(appRequests().map((r) => r.path)).toEqual(['/api/v2/general/packages']);
   });
 
@@ -125,7 +105,7 @@ describe('screens opened by their route name alone', () => {
     renderStack([['SplashScreen'], ['DoctorDetails']]);
     fireEvent.press(await screen.findByRole('button', { name: 'Sign up' }));
     expect(await screen.findAllByText('This field cannot be empty')).toHaveLength(3);
-    expect(alerts.shown.map((a) => a.message)).toEqual([SELECT_SPECIALIZATION_MESSAGE]);
+    expect(env.alerts.shown.map((a) => a.message)).toEqual([SELECT_SPECIALIZATION_MESSAGE]);
     fireEvent.changeText(screen.getByLabelText('Education'), 'MBBS');
     fireEvent.changeText(screen.getByLabelText('Practice/Clinic name'), 'Family Clinic');
     fireEvent.changeText(screen.getByLabelText('Practice address'), '12 Canal Road');
@@ -134,7 +114,7 @@ describe('screens opened by their route name alone', () => {
     expect(await screen.findByText('Cardiologist')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Sign up' }));
     await act(async () => {});
-    expect(alerts.shown.map((a) => a.message).slice(1)).toEqual([FIRST_STEP_MISSING_MESSAGE]);
+    expect(env.alerts.shown.map((a) => a.message).slice(1)).toEqual([FIRST_STEP_MISSING_MESSAGE]);
     expect(appRequests().map((r) => r.path)).toEqual(['/api/users/fetch_specilization']);
   });
 
@@ -156,7 +136,7 @@ describe('screens opened by their route name alone', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'SignIn' }));
     fireEvent.changeText(screen.getByLabelText('UserName'), 'dev');
     fireEvent.press(screen.getByRole('button', { name: 'SignIn' }));
-    expect(alerts.shown.map((a) => [a.title, a.message ?? ''])).toEqual([
+    expect(env.alerts.shown.map((a) => [a.title, a.message ?? ''])).toEqual([
       ['', ''],
       ['dev', ''],
     ]);

@@ -1,29 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startTestBackend, type DevBackend } from '../../../../dev-backend/src/testing';
-import { installAlertDriver, type AlertDriver } from '../../../ui/alert/testing';
-import { installDeviceStorageFake, type DeviceStorageDriver } from '../../../core/storage/testing';
 import { AppColors } from '../../../ui/theme';
 import { renderStack } from '../testing/signupHarness';
+import { setUpSignupTests } from '../testing/signupTestEnvironment';
 
 const INVITE_PATH = '/bins/zk0yi';
 
 describe('the billing-account branch', () => {
-  let backend: DevBackend;
-  let alerts: AlertDriver;
-  let storage: DeviceStorageDriver;
-  beforeAll(async () => {
-    backend = await startTestBackend();
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => {
-    backend.reset();
-    alerts = installAlertDriver();
-    storage = installDeviceStorageFake();
-  });
-  afterEach(() => {
-    alerts.restore();
-    storage.uninstall();
-  });
+  const env = setUpSignupTests();
 
   describe('the choice screen', () => {
     it.each([
@@ -60,7 +43,7 @@ describe('the billing-account branch', () => {
       fireEvent.press(link('Verify invite code'));
       await screen.findByText('Invite code verified!');
       expect(linkColor('Invite code verified!')).toBe(AppColors.green_color);
-      const [check] = backend.requests().filter((r) => r.path === INVITE_PATH);
+      const [check] = env.backend.requests().filter((r) => r.path === INVITE_PATH);
       expect(check.query).toEqual({ invite_code: 'FAMILY101' });
       expect(check.headers['x-api-key']).toBeUndefined();
       expect(check.headers.token).toBeUndefined();
@@ -83,7 +66,7 @@ describe('the billing-account branch', () => {
       await screen.findByText('Invalid invite code!');
       expect(linkColor('Invalid invite code!')).toBe(AppColors.red_color);
       expect(screen.getByText('Brenvale Family Clinic')).toBeTruthy();
-      expect(backend.requests().filter((r) => r.path === INVITE_PATH).map((r) => r.query)).toEqual([
+      expect(env.backend.requests().filter((r) => r.path === INVITE_PATH).map((r) => r.query)).toEqual([
         { invite_code: 'FAMILY101' },
         { invite_code: ' FAMILY101' },
       ]);
@@ -94,7 +77,7 @@ describe('the billing-account branch', () => {
       ['the text "0"', { subscription_available: '0' }, 'Invalid invite code!'],
     ])('an answer with %s is an invalid code', async (_name, body, text) => {
       renderStack([['SplashScreen'], ['ExistingSubscription']]);
-      backend.fail({ path: INVITE_PATH, status: 200, body, times: 1 });
+      env.backend.fail({ path: INVITE_PATH, status: 200, body, times: 1 });
       fireEvent.press(await screen.findByRole('button', { name: 'Verify invite code' }));
       await screen.findByText(text);
       expect(screen.queryByText('Account name')).toBeNull();
@@ -102,9 +85,9 @@ describe('the billing-account branch', () => {
 
     it('a failed check only closes the progress dialog', async () => {
       renderStack([['SplashScreen'], ['ExistingSubscription']]);
-      backend.fail({ path: INVITE_PATH, status: 500, times: 1 });
+      env.backend.fail({ path: INVITE_PATH, status: 500, times: 1 });
       fireEvent.press(await screen.findByRole('button', { name: 'Verify invite code' }));
-      await waitFor(() => expect(backend.requests().some((r) => r.path === INVITE_PATH)).toBe(true));
+      await waitFor(() => expect(env.backend.requests().some((r) => r.path === INVITE_PATH)).toBe(true));
       await waitFor(() => expect(screen.queryByText('Verifying')).toBeNull());
       expect(screen.getByText('Verify invite code')).toBeTruthy();
     });
@@ -112,7 +95,7 @@ describe('the billing-account branch', () => {
 
   describe('a new billing account', () => {
     async function signedUpUser() {
-      const answer = await fetch(`${backend.url}/api/v2/doctorprofile/signup_basic`, {
+      const answer = await fetch(`${env.backend.url}/api/v2/doctorprofile/signup_basic`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({
@@ -128,7 +111,7 @@ describe('the billing-account branch', () => {
 
     it('selects the first package, moves the selection on a tap and creates the account for a doctor', async () => {
       const user = await signedUpUser();
-      backend.clearRequests();
+      env.backend.clearRequests();
       const harness = renderStack([['SplashScreen'], ['NewSubscription', { user, isDoctor: true, comingFromSubscription: false }]]);
       await waitFor(() => expect(screen.getAllByRole('radio')).toHaveLength(2));
       expect(packageCards()).toEqual([['Basic', true], ['Professional', false]]);
@@ -138,7 +121,7 @@ describe('the billing-account branch', () => {
       fireEvent.press(screen.getByLabelText('Continue'));
       await screen.findByText('screen DoctorProfile');
       expect(harness.topParams()).toEqual({ newAccount: true, user, comingFromSubscription: false });
-      const create = backend.requests().find((r) => r.method === 'POST');
+      const create = env.backend.requests().find((r) => r.method === 'POST');
       expect(create?.path).toBe(`/api/v2/subscription/billing_account/${user.userID}`);
       expect(create?.headers.token).toBe(user.tokenString);
       expect(create?.body).toEqual({
@@ -154,7 +137,7 @@ describe('the billing-account branch', () => {
         dailing_code: '+92',
         mobile_number: '3001234567',
       });
-      expect(storage.raw('billingAccountAdded')).toBe('true');
+      expect(env.storage.raw('billingAccountAdded')).toBe('true');
     });
 
     it('without isDoctor takes the staff path to the practice locations', async () => {
@@ -172,15 +155,15 @@ describe('the billing-account branch', () => {
       const harness = renderStack([['SplashScreen'], ['NewSubscription', { user }]]);
       await waitFor(() => expect(screen.getAllByRole('radio')).toHaveLength(2));
       fireEvent.changeText(screen.getByLabelText('Address'), '12 Canal Road');
-      backend.fail({ path: `/api/v2/subscription/billing_account/${user.userID}`, status: 200, body: { response: { status: false } }, times: 1 });
+      env.backend.fail({ path: `/api/v2/subscription/billing_account/${user.userID}`, status: 200, body: { response: { status: false } }, times: 1 });
       fireEvent.press(screen.getByLabelText('Continue'));
-      await waitFor(() => expect(backend.requests().some((r) => r.method === 'POST' && r.path.includes('billing_account'))).toBe(true));
+      await waitFor(() => expect(env.backend.requests().some((r) => r.method === 'POST' && r.path.includes('billing_account'))).toBe(true));
       await act(async () => {});
       await waitFor(() => expect(screen.queryByText('Please wait...')).toBeNull());
       expect(harness.stack()).toEqual(['SplashScreen', 'NewSubscription']);
       expect(screen.getByLabelText('Address').props.value).toBe('12 Canal Road');
-      expect(alerts.shown).toEqual([]);
-      expect(storage.raw('billingAccountAdded')).toBeNull();
+      expect(env.alerts.shown).toEqual([]);
+      expect(env.storage.raw('billingAccountAdded')).toBeNull();
     });
   });
 });

@@ -1,43 +1,26 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startTestBackend, type DevBackend } from '../../../../dev-backend/src/testing';
 import { clinicEntry, providersOf } from '../../../../dev-backend/src/seedSession';
-import { installAlertDriver, type AlertDriver } from '../../../ui/alert/testing';
-import { installDeviceStorageFake, type DeviceStorageDriver } from '../../../core/storage/testing';
 import { setData } from '../../../core/storage';
 import { createAppStore, type AppStore } from '../../../core/store';
 import type { LoggedInUser } from '../../../core/types/session';
 import { renderStack } from '../testing/signupHarness';
+import { setUpSignupTests } from '../testing/signupTestEnvironment';
 
 describe('the clinic and doctor choice', () => {
-  let backend: DevBackend;
-  let alerts: AlertDriver;
-  let storage: DeviceStorageDriver;
-  beforeAll(async () => {
-    backend = await startTestBackend();
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => {
-    backend.reset();
-    alerts = installAlertDriver();
-    storage = installDeviceStorageFake();
-  });
-  afterEach(() => {
-    alerts.restore();
-    storage.uninstall();
-  });
+  const env = setUpSignupTests();
 
-  const clinics = (...ids: string[]) => ids.map((id) => clinicEntry(backend.state.clinics.find((c) => c.subs_id === id)!));
+  const clinics = (...ids: string[]) => ids.map((id) => clinicEntry(env.backend.state.clinics.find((c) => c.subs_id === id)!));
 
   /** A signed-in session as the splash leaves it: the user in the store and on the device, its lists stored. */
   async function session(userId: string, clinicIds: string[], extra: Partial<LoggedInUser> = {}): Promise<AppStore> {
-    const seed = backend.state.users.find((u) => u.ID === userId)!;
+    const seed = env.backend.state.users.find((u) => u.ID === userId)!;
     // The splash and sign-in store each doctor once, though the back end may list one twice.
-    const doctors = providersOf(backend.state, clinicIds[0]).filter(
+    const doctors = providersOf(env.backend.state, clinicIds[0]).filter(
       (d, i, all) => all.findIndex((o) => o.worker === d.worker) === i,
     );
     const user: LoggedInUser = {
       userID: seed.ID,
-      tokenString: backend.seededSessionToken(seed.ID),
+      tokenString: env.backend.seededSessionToken(seed.ID),
       userType: seed.user_type,
       name: seed.name,
       subscriberID: clinicIds[0],
@@ -69,8 +52,8 @@ describe('the clinic and doctor choice', () => {
       const newClinic = clinic === 'Northside Heart Centre' ? '102' : '101';
       expect(store.getState().auth.user).toMatchObject({ subscriberID: newClinic, selectedClinicId: newClinic });
       expect(store.getState().auth.goBack).toBe(false);
-      expect(JSON.parse(storage.raw('providersArray')!).map((d: { worker: string }) => d.worker)).toEqual(
-        backend.state.clinics.find((c) => c.subs_id === newClinic)!.doctorIds,
+      expect(JSON.parse(env.storage.raw('providersArray')!).map((d: { worker: string }) => d.worker)).toEqual(
+        env.backend.state.clinics.find((c) => c.subs_id === newClinic)!.doctorIds,
       );
     });
 
@@ -82,7 +65,7 @@ describe('the clinic and doctor choice', () => {
       expect(screen.getByLabelText('Northside Heart Centre').props.accessibilityState).toEqual({ selected: false });
       fireEvent.press(current);
       await screen.findByText('screen Tabs');
-      expect(backend.requests().filter((r) => r.path === '/api/subscription/provider').map((r) => r.query.subs_id)).toEqual(['101']);
+      expect(env.backend.requests().filter((r) => r.path === '/api/subscription/provider').map((r) => r.query.subs_id)).toEqual(['101']);
     });
 
     it.each([
@@ -108,9 +91,9 @@ describe('the clinic and doctor choice', () => {
       await screen.findByText('Clinic Selection');
       await act(async () => {});
       expect(harness.stack()).toEqual(['SplashScreen', 'Tabs', 'ClinicSelection']);
-      backend.fail({ path: '/api/subscription/provider', status: 500, times: 1 });
+      env.backend.fail({ path: '/api/subscription/provider', status: 500, times: 1 });
       fireEvent.press(screen.getByLabelText('Northside Heart Centre'));
-      await waitFor(() => expect(backend.requests().some((r) => r.path === '/api/subscription/provider')).toBe(true));
+      await waitFor(() => expect(env.backend.requests().some((r) => r.path === '/api/subscription/provider')).toBe(true));
       expect(await screen.findByText('Clinic Selection')).toBeTruthy();
       expect(harness.stack()).toEqual(['SplashScreen', 'Tabs', 'ClinicSelection']);
       expect(store.getState().auth.user.subscriberID).toBe('101');
@@ -134,11 +117,11 @@ describe('the clinic and doctor choice', () => {
       const harness = renderStack([['SplashScreen'], ['Tabs'], ['Home'], ['ProfileList']], store);
       fireEvent.press(await screen.findByLabelText('All doctors'));
       await screen.findByText('screen Home');
-      const ids = backend.state.clinics.find((c) => c.subs_id === '101')!.doctorIds.join(',');
+      const ids = env.backend.state.clinics.find((c) => c.subs_id === '101')!.doctorIds.join(',');
       expect(store.getState().auth.user.providerID).toBe(ids);
-      expect(JSON.parse(storage.raw('loggedInUser')!).providerID).toBe(ids);
-      await waitFor(() => expect(backend.requests().some((r) => r.path.endsWith('/bv/appointments'))).toBe(true));
-      const fetch = backend.requests().find((r) => r.path.endsWith('/bv/appointments'))!;
+      expect(JSON.parse(env.storage.raw('loggedInUser')!).providerID).toBe(ids);
+      await waitFor(() => expect(env.backend.requests().some((r) => r.path.endsWith('/bv/appointments'))).toBe(true));
+      const fetch = env.backend.requests().find((r) => r.path.endsWith('/bv/appointments'))!;
       expect(fetch.query).toEqual({ hospital_id: '101', doctor_id: ids, date: '2024-03-04' });
       expect(harness.stack()).toEqual(['SplashScreen', 'Tabs', 'Home']);
     });

@@ -1,31 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startTestBackend, type DevBackend } from '../../../../dev-backend/src/testing';
-import { installAlertDriver, type AlertDriver } from '../../../ui/alert/testing';
-import { installDeviceStorageFake, type DeviceStorageDriver } from '../../../core/storage/testing';
-import { installFakePush, uninstallFakePush } from '../../../platform/push/testing';
 import { renderStack, type Harness } from '../testing/signupHarness';
+import { setUpSignupTests } from '../testing/signupTestEnvironment';
 
 describe('the first sign-up step and the user-type step', () => {
-  let backend: DevBackend;
-  let alerts: AlertDriver;
-  let storage: DeviceStorageDriver;
-  beforeAll(async () => {
-    backend = await startTestBackend();
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => {
-    backend.reset();
-    alerts = installAlertDriver();
-    storage = installDeviceStorageFake();
-    installFakePush({ token: 'push-1' });
-  });
-  afterEach(() => {
-    alerts.restore();
-    storage.uninstall();
-    uninstallFakePush();
-  });
+  const env = setUpSignupTests({ push: { token: 'push-1' } });
 
-  const lookups = (path: string) => backend.requests().filter((r) => r.path === path);
+  const lookups = (path: string) => env.backend.requests().filter((r) => r.path === path);
   const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
   const valueOf = (label: string) => screen.getByLabelText(label).props.accessibilityValue?.text;
 
@@ -100,7 +80,7 @@ describe('the first sign-up step and the user-type step', () => {
 
   it('a failed look-up closes the progress dialog and opens no list', async () => {
     await openRegister();
-    backend.fail({ path: '/api/v2/bv/countries', status: 500, times: 1 });
+    env.backend.fail({ path: '/api/v2/bv/countries', status: 500, times: 1 });
     fireEvent.press(screen.getByLabelText('Country'));
     await waitFor(() => expect(lookups('/api/v2/bv/countries')).toHaveLength(1));
     await waitFor(() => expect(screen.queryByText('Please wait...')).toBeNull());
@@ -133,10 +113,10 @@ describe('the first sign-up step and the user-type step', () => {
     const params = harness.topParams()!;
     expect(params).toMatchObject({ title: 'Dr.', name: 'Zara Ali', newAccount: true, isDoctor: true, registrationFlow: true });
     expect(params.user).toMatchObject({ userEmail: 'zara.ali@clinic.pk', userType: 'Doctor', subscriberID: '' });
-    const stored = JSON.parse(storage.raw('loggedInUser') ?? 'null');
+    const stored = JSON.parse(env.storage.raw('loggedInUser') ?? 'null');
     expect(stored).toMatchObject({ userEmail: 'zara.ali@clinic.pk', userType: 'Doctor' });
     expect(stored.tokenString).toBeUndefined();
-    expect(storage.sessionToken()).toBe((params.user as { tokenString: string }).tokenString);
+    expect(env.storage.sessionToken()).toBe((params.user as { tokenString: string }).tokenString);
   });
 
   it('a staff sign-up opens the practice information', async () => {
@@ -146,7 +126,7 @@ describe('the first sign-up step and the user-type step', () => {
     fireEvent.press(await screen.findByLabelText('Sign up as a staff member'));
     await screen.findByText('screen ClinicLandingScreen');
     expect(harness.topParams()).toMatchObject({ newAccount: true, isDoctor: false, registrationFlow: true });
-    const body = backend.requests().find((r) => r.path === '/api/v2/doctorprofile/signup_basic')?.body as Record<string, unknown>;
+    const body = env.backend.requests().find((r) => r.path === '/api/v2/doctorprofile/signup_basic')?.body as Record<string, unknown>;
     expect(body).toMatchObject({ is_doctor: '0', title: '', gender: 'Male', device_id: 'push-1', app_name: 'brenvale-rn' });
   });
 
@@ -157,8 +137,8 @@ describe('the first sign-up step and the user-type step', () => {
     fireEvent.press(screen.getByLabelText('Continue'));
     fireEvent.press(await screen.findByLabelText('Sign up as a staff member'));
     await waitFor(() => expect(harness.stack()).toEqual(['SplashScreen', 'Login', 'Register']));
-    expect(alerts.shown).toEqual([]);
-    await waitFor(() => expect(alerts.shown.map((a) => [a.title, a.message])).toEqual([['', 'This email is already registered']]));
+    expect(env.alerts.shown).toEqual([]);
+    await waitFor(() => expect(env.alerts.shown.map((a) => [a.title, a.message])).toEqual([['', 'This email is already registered']]));
     expect(screen.getByLabelText('Full name').props.value).toBe('Zara Ali');
     expect(valueOf('City')).toBe('Lahore');
   });
@@ -168,9 +148,9 @@ describe('the first sign-up step and the user-type step', () => {
     await fillForm();
     fireEvent.press(screen.getByLabelText('Continue'));
     await screen.findByText('Are you a doctor?');
-    backend.fail({ path: '/api/v2/doctorprofile/signup_basic', status: 500, times: 1 });
+    env.backend.fail({ path: '/api/v2/doctorprofile/signup_basic', status: 500, times: 1 });
     fireEvent.press(screen.getByLabelText('Sign up as a doctor'));
-    await waitFor(() => expect(alerts.shown.map((a) => a.message)).toEqual(['Something went wrong please try again!']));
+    await waitFor(() => expect(env.alerts.shown.map((a) => a.message)).toEqual(['Something went wrong please try again!']));
     expect(harness.stack()).toEqual(['SplashScreen', 'Login', 'Register', 'UserTypeSelection']);
   });
 });
