@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useStore } from 'react-redux';
 import * as Clipboard from 'expo-clipboard';
 import { AppImages } from '../../images';
 import { CustomFontTextView, DrawableTextView } from '../../ui/controls';
@@ -14,7 +13,7 @@ import { AnalyticsEvents, logEvent } from '../analytics';
 import { AppConstants } from '../config';
 import { NavigateTo, NavigateToRoot, type ScreenProps } from '../navigation/NavigationHelpers';
 import { getData, setData, StorageKeys } from '../storage';
-import { fetchClinicsArray, useAppDispatch, useAppSelector, type RootState } from '../store';
+import { fetchClinicsArray, useAppDispatch, useAppSelector } from '../store';
 import type { LoggedInUser, ProfileModerationInfo } from '../types/session';
 import { allDoctorsSelected, showMessage } from '../utils/CommonUtils';
 import { Logger } from '../utils/logger';
@@ -62,7 +61,6 @@ async function readOrNull<T>(key: string): Promise<T | null> {
  */
 export function DrawerMenu({ close, navProps }: DrawerMenuProps) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const loggedInUser = useAppSelector((state) => state.auth.user) as LoggedInUser;
   const clinics = useAppSelector((state) => state.doctorProfile.mainClinicsArray);
 
@@ -163,7 +161,7 @@ export function DrawerMenu({ close, navProps }: DrawerMenuProps) {
 
   const confirmLogout = () => {
     setShowLogoutDialog(false);
-    void performLogoutCall(loggedInUser?.tokenString, navProps, setLoading, store);
+    void performLogoutCall(loggedInUser?.tokenString, navProps, setLoading);
   };
 
   const clinicName = showClinicName(clinics, loggedInUser?.subscriberID);

@@ -1,4 +1,4 @@
-import { getData, multiRemoveKeysFromStorage, removeKeyFromStorage, setData } from './DeviceStorage';
+import { forgetSignedOutSession, getData, multiRemoveKeysFromStorage, removeKeyFromStorage, setData } from './DeviceStorage';
 import { SESSION_TOKEN_ENTRY, StorageKeys } from './StorageKeys';
 import { installDeviceStorageFake, type DeviceStorageDriver } from './testing';
 
@@ -154,5 +154,17 @@ describe('the session user and its token', () => {
     expect(storage.raw(StorageKeys.LOGGED_IN_USER)).toBe('null');
     expect(storage.sessionToken()).toBeNull();
     await expect(getData(StorageKeys.LOGGED_IN_USER)).resolves.toBeNull();
+  });
+});
+
+describe('a signed-out session', () => {
+  it('is never saved again, while another session is', async () => {
+    forgetSignedOutSession('old-session');
+    await setData(StorageKeys.LOGGED_IN_USER, { userID: '1', tokenString: 'old-session', selectedDate: '2030-01-02' });
+    expect(storage.raw(StorageKeys.LOGGED_IN_USER)).toBeNull();
+    expect(storage.sessionToken()).toBeNull();
+
+    await setData(StorageKeys.LOGGED_IN_USER, { userID: '1', tokenString: 'new-session' });
+    await expect(getData(StorageKeys.LOGGED_IN_USER)).resolves.toEqual({ userID: '1', tokenString: 'new-session' });
   });
 });

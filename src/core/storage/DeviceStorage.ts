@@ -75,6 +75,25 @@ async function readUser(): Promise<unknown> {
   return record;
 }
 
+/** Session tokens signed out in this run: a user record carrying one is never saved again. */
+const signedOutTokens = new Set<string>();
+
+/**
+ * Marks a session as signed out. The signed-out user stays in the store until
+ * the next sign-in replaces it, and the actions that change that user in place
+ * (day, clinic, doctor) save it again; such a save of a record carrying this
+ * token is dropped, so neither the record nor its token comes back to the
+ * device. A new session (another token) is saved as usual.
+ */
+export function forgetSignedOutSession(token: string): void {
+  if (token) signedOutTokens.add(token);
+}
+
+/** For tests: forgets every signed-out session of this run. */
+export function clearSignedOutSessions(): void {
+  signedOutTokens.clear();
+}
+
 async function writeUser(value: unknown): Promise<void> {
   let token: unknown;
   let text: string;
@@ -85,6 +104,7 @@ async function writeUser(value: unknown): Promise<void> {
   } else {
     text = toJsonText(value);
   }
+  if (typeof token === 'string' && signedOutTokens.has(token)) return;
   return queueUserOperation(async () => {
     try {
       if (token !== undefined && token !== null && token !== '') {

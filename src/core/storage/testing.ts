@@ -1,5 +1,6 @@
 import { installSecureStorageFake, type SecureStorageDriver } from '../../platform/secure-storage/testing';
 import { createMemoryBackend, setStorageBackend, type KeyValueBackend } from './backend';
+import { clearSignedOutSessions } from './DeviceStorage';
 import { SESSION_TOKEN_ENTRY } from './StorageKeys';
 
 export type StorageOperation = 'getItem' | 'setItem' | 'removeItem' | 'multiRemove';
@@ -57,6 +58,7 @@ export function installDeviceStorageFake(initial: Record<string, string> = {}): 
   };
   const previous = setStorageBackend(fake);
   const secure = installSecureStorageFake();
+  clearSignedOutSessions();
 
   return {
     raw: (key) => (values.has(key) ? (values.get(key) as string) : null),
