@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ScreenLoaders } from '../core/navigation/lazyScreen';
 
-/** Screens of this feature area by route name; the navigator registers them. */
-export const screens: Record<string, ComponentType<any>> = {};
+/** Screens of this feature area by route name, each loaded when its route first opens. */
+export const lazyScreens: ScreenLoaders = {};
