@@ -22,8 +22,8 @@ import { ErrorDialog } from '../ui/dialogs';
 import { FeedbackHelper } from '../ui/feedback';
 import { AppColors, AppDimensions, CommonStyles, FontFaces } from '../ui/theme';
 import { AppointmentInfoCard } from './AppointmentInfoCard';
-import { dialNumber } from './dialer';
-import { animateNextLayout, enableLayoutAnimations } from './layoutAnimation';
+import { dialNumber } from '../core/utils/dialer';
+import { animateNextLayout, enableLayoutAnimations } from '../ui/layoutAnimation';
 import { hasPaymentPanel, isSet } from './paymentType';
 import type { Amount, DashboardAppointment } from './types';
 

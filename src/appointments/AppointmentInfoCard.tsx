@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppImages } from '../images';
 import { CustomFontTextView } from '../ui/controls/CustomFontTextView';
 import { AppColors, AppDimensions, FontFaces } from '../ui/theme';
-import { animateNextLayout, enableLayoutAnimations } from './layoutAnimation';
+import { animateNextLayout, enableLayoutAnimations } from '../ui/layoutAnimation';
 import { getPaymentType, hasPaymentPanel, type PaymentType } from './paymentType';
 import type { Amount, PaymentDetails } from './types';
 

@@ -19,7 +19,7 @@ import { allDoctorsSelected, showMessage } from '../utils/CommonUtils';
 import { Logger } from '../utils/logger';
 import { performLogoutCall } from './logout';
 import { useMenuDrawer } from './MenuDrawerHost';
-import { ProgressDialog } from './ProgressDialog';
+import { ProgressDialog } from '../../ui/dialogs/ProgressDialog';
 import {
   isAccountOwner,
   isDoctor,

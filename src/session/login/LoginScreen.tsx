@@ -3,7 +3,7 @@ import { Image, Platform, ScrollView, StyleSheet, TextInput, View } from 'react-
 import { AppImages } from '../../images';
 import { Button, CustomFontTextView, InputWithLabel } from '../../ui/controls';
 import { ClickableText } from '../../ui/dialogs';
-import { ProgressDialog } from '../ProgressDialog';
+import { ProgressDialog } from '../../ui/dialogs/ProgressDialog';
 import { AppColors, AppDimensions, FontFaces } from '../../ui/theme';
 import { ApiEndpoints } from '../../core/config';
 import { createForm, performPostRequest } from '../../core/api';

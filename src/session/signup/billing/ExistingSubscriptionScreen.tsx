@@ -7,7 +7,7 @@ import { ClickableText } from '../../../ui/dialogs';
 import { Header } from '../../../ui/header/Header';
 import { AppColors, AppDimensions } from '../../../ui/theme';
 import { GoBack, NavigateTo, type ScreenProps } from '../../../core/navigation/NavigationHelpers';
-import { ProgressDialog } from '../../ProgressDialog';
+import { ProgressDialog } from '../../../ui/dialogs/ProgressDialog';
 import { checkInviteCode, type InviteCodeAccount } from './inviteCode';
 import { useLatest } from '../shared/useLatest';
 

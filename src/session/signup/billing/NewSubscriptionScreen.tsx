@@ -10,7 +10,7 @@ import { GoBack, NavigateTo, type ScreenProps } from '../../../core/navigation/N
 import { getData, setData, StorageKeys } from '../../../core/storage';
 import type { LoggedInUser } from '../../../core/types/session';
 import { showMessage } from '../../../core/utils/CommonUtils';
-import { ProgressDialog } from '../../ProgressDialog';
+import { ProgressDialog } from '../../../ui/dialogs/ProgressDialog';
 import { PickerField } from '../shared/PickerField';
 import type { SubscriptionPackage } from '../types';
 import { PackageCard } from './PackageCard';

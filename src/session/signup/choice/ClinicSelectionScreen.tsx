@@ -10,7 +10,7 @@ import { getData, StorageKeys } from '../../../core/storage';
 import { fetchClinicsArray, type RootState } from '../../../core/store';
 import type { ClinicEntry, LoggedInUser } from '../../../core/types/session';
 import { changeGoBackFlag, setSelectedClinic, updateUserDataOnClinicSelection } from '../../actions';
-import { ProgressDialog } from '../../ProgressDialog';
+import { ProgressDialog } from '../../../ui/dialogs/ProgressDialog';
 import { clinicSwitchRoute } from './doctorChoice';
 import { useLatest } from '../shared/useLatest';
 

@@ -9,7 +9,7 @@ import { AppColors, AppDimensions } from '../../../ui/theme';
 import { GoBack, type ScreenProps } from '../../../core/navigation/NavigationHelpers';
 import type { RootState } from '../../../core/store';
 import { showMessage } from '../../../core/utils/CommonUtils';
-import { ProgressDialog } from '../../ProgressDialog';
+import { ProgressDialog } from '../../../ui/dialogs/ProgressDialog';
 import { createUserWithDoctorDetails, getSpecializations, makeRegisterDTO } from './doctorDetailsActions';
 import { doctorDetailsErrors, hasFirstStepFields, specializationChosen, SPECIALIZATION_PLACEHOLDER } from './doctorDetailsForm';
 import { useLatest } from '../shared/useLatest';

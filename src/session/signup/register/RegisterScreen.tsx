@@ -8,7 +8,7 @@ import { AppColors } from '../../../ui/theme';
 import { AnalyticsScreenNames, logScreenName } from '../../../core/analytics';
 import { GoBack, NavigateTo, type ScreenProps } from '../../../core/navigation/NavigationHelpers';
 import { showMessage } from '../../../core/utils/CommonUtils';
-import { ProgressDialog } from '../../ProgressDialog';
+import { ProgressDialog } from '../../../ui/dialogs/ProgressDialog';
 import { PickerField } from '../shared/PickerField';
 import { TitlePicker } from './TitlePicker';
 import {

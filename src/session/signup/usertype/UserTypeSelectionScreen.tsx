@@ -6,7 +6,7 @@ import { Header } from '../../../ui/header/Header';
 import { AppColors, AppDimensions, FontFaces } from '../../../ui/theme';
 import { GoBack, NavigateTo, type ScreenProps } from '../../../core/navigation/NavigationHelpers';
 import { showMessage } from '../../../core/utils/CommonUtils';
-import { ProgressDialog } from '../../ProgressDialog';
+import { ProgressDialog } from '../../../ui/dialogs/ProgressDialog';
 import { basicInfoOf, performSignUp } from './signUpRequest';
 import { useLatest } from '../shared/useLatest';
 import { ChoiceRow } from '../shared/ChoiceRow';

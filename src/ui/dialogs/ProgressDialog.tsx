@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
-import { CustomFontTextView } from '../ui/controls';
-import { AppColors, AppDimensions, FontFaces } from '../ui/theme';
+import { CustomFontTextView } from '../controls';
+import { AppColors, AppDimensions, FontFaces } from '../theme';
 
 export interface ProgressDialogProps {
   visible: boolean;
