@@ -137,11 +137,7 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
     return days === undefined ? { status: true } : { status: true, no_show_days: days };
   });
 
-  app.get('/api/v2/bv/view_financial_settings', async (request, reply) => {
-    const checked = await clinicRequest(ctx, request, reply);
-    if (!checked) return reply;
-    return { status: true, data: { show_financials: financialsOf(ctx.state(), checked.clinicId) } };
-  });
+  // The clinic's financial settings (v2/bv/view_financial_settings) are answered by the settings routes.
 
   app.get('/api/v2/bv/billingAccount', async (request, reply) => {
     const user = await requireUser(ctx, request, reply, 'header');
