@@ -1,0 +1,65 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { navigateToScreenFromNotification } from '../../core/notifications/routing';
+import { setData } from '../../core/storage';
+import { AppointmentSettingsScreen } from '../appointment/AppointmentSettingsScreen';
+import { ClinicSettingsScreen } from '../clinic/ClinicSettingsScreen';
+import { SettingsScreen } from '../menu/SettingsScreen';
+import { eventually, renderStack, requestsTo, setUpSettingsTests, signedInStore } from '../testing/settingsHarness';
+
+const env = setUpSettingsTests();
+const screens = { Settings: SettingsScreen, AppointmentSettings: AppointmentSettingsScreen, ClinicSettings: ClinicSettingsScreen };
+const THREE_DOCTORS = [{ worker: '501' }, { worker: '502' }, { worker: '503' }];
+
+describe('a settings screen opened by a tapped push', () => {
+  it.each([
+    ['a doctor', 'doctor', 0, THREE_DOCTORS, 'AppointmentSettings', ['Home', 'AppointmentSettings'], '501'],
+    ['staff', 'staff', 0, undefined, 'AppointmentSettings', ['Home', 'DoctorSelection'], null],
+    ['a manager doctor of a clinic with two or more doctors', 'doctor', 1, THREE_DOCTORS, 'AppointmentSettings', ['Home', 'DoctorSelection'], null],
+    ['a non-manager on the clinic settings', 'doctor', 0, THREE_DOCTORS, 'ClinicSettings', ['Home'], null],
+    ['a manager doctor of one doctor on the clinic settings', 'singleDoctor', 1, [{ worker: '504' }], 'ClinicSettings', ['Home', 'ClinicSettings'], null],
+  ] as const)('for %s', async (_name, who, isPM, providers, route, stack, sentDoctor) => {
+    const store = await signedInStore(env, who, { isPM });
+    if (providers) await setData('providersArray', providers);
+    const harness = renderStack(screens, [['Home']], store);
+    navigateToScreenFromNotification(route);
+    await eventually(() => expect(harness.stack()).toEqual(stack));
+    if (stack.at(-1) === 'DoctorSelection') expect(harness.topParams()).toEqual({ fromSettings: true });
+    if (sentDoctor) {
+      await eventually(() => expect(requestsTo(env, 'v2/schedule/weeklySchfetch')).toHaveLength(1));
+      expect(requestsTo(env, 'v2/schedule/weeklySchfetch')[0].query).toMatchObject({ prov_id: sentDoctor, subs_id: '101' });
+    } else if (route === 'AppointmentSettings') {
+      expect(requestsTo(env, 'v2/schedule/weeklySchfetch')).toHaveLength(0);
+    }
+    if (route === 'ClinicSettings' && stack.length === 1) {
+      expect(requestsTo(env, 'v2/bv/view_financial_settings')).toHaveLength(0);
+    }
+  });
+});
+
+describe('the settings menu', () => {
+  it('shows "Clinic" to a practice manager and hands the selected doctor on', async () => {
+    const store = await signedInStore(env, 'manager');
+    const doctor = { worker: '502', DocName: 'Dr. Faisal Qureshi' };
+    const harness = renderStack(screens, [['Home'], ['Settings', { selectedDoctor: doctor }]], store);
+    await eventually(() => expect(screen.getByLabelText('Clinic')).toBeTruthy());
+    fireEvent.press(screen.getByLabelText('Appointments'));
+    await eventually(() => expect(harness.stack()).toEqual(['Home', 'Settings', 'AppointmentSettings']));
+    expect(harness.topParams()).toEqual({ selectedDoctor: doctor });
+    await eventually(() => expect(requestsTo(env, 'v2/schedule/weeklySchfetch')).toHaveLength(1));
+    expect(requestsTo(env, 'v2/schedule/weeklySchfetch')[0].query).toMatchObject({ prov_id: '502' });
+    expect(env.recording.screenNames).toEqual(['Settings landing screen', 'Appointment settings']);
+  });
+
+  it('gives a doctor with all doctors selected three rows, each opening without a doctor', async () => {
+    const store = await signedInStore(env, 'doctor');
+    await setData('providersArray', THREE_DOCTORS);
+    const harness = renderStack(screens, [['Home'], ['Settings']], store);
+    await eventually(() => expect(screen.getByLabelText('Appointments')).toBeTruthy());
+    expect(screen.getByLabelText('Account')).toBeTruthy();
+    expect(screen.getByLabelText('Medical records')).toBeTruthy();
+    expect(screen.queryByLabelText('Clinic')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Appointments'));
+    await eventually(() => expect(harness.stack()).toEqual(['Home', 'Settings', 'AppointmentSettings']));
+    expect(harness.topParams()).toEqual({});
+  });
+});

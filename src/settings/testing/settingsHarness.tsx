@@ -1,0 +1,178 @@
+/**
+ * Test support for the settings and schedule screens: draws them on a real
+ * stack (inside the root route the app's own top-level navigator expects)
+ * with the real store, the alert host's queue, the toast host and probe
+ * screens for the routes they lead to. Each probe shows "screen <name>".
+ */
+import React from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { NavigationContainer, type NavigationContainerRef, type NavigationState, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { startTestBackend, type DevBackend } from '../../../dev-backend/src/testing';
+import { APP_ROUTE, APP_STACK_ROUTES } from '../../core/navigation/routeNames';
+import { setTopLevelNavigator } from '../../core/navigation/TopLevelNavigator';
+import type { ScreenProps } from '../../core/navigation/NavigationHelpers';
+import { setData } from '../../core/storage';
+import { installDeviceStorageFake, type DeviceStorageDriver } from '../../core/storage/testing';
+import { createAppStore, createAuthInitialState, type AppStore } from '../../core/store';
+import type { LoggedInUser } from '../../core/types/session';
+import { installFakeAnalytics, uninstallFakeAnalytics, type FakeAnalytics } from '../../platform/analytics/testing';
+import { installFakeSessionRecording, uninstallFakeSessionRecording, type FakeSessionRecording } from '../../platform/session-recording/testing';
+import { installAlertDriver, type AlertDriver } from '../../ui/alert/testing';
+import { Toast } from '../../ui/feedback';
+
+const PROBES = [APP_STACK_ROUTES[0], 'Home', 'DoctorSelection', 'ClinicLandingScreen', 'Settings', 'ScheduleSelection'];
+
+function makeProbe(name: string) {
+  return function Probe() {
+    return <Text>{`screen ${name}`}</Text>;
+  };
+}
+
+const Root = createNativeStackNavigator();
+const Stack = createNativeStackNavigator();
+
+export interface SettingsTestEnvironment {
+  backend: DevBackend;
+  alerts: AlertDriver;
+  storage: DeviceStorageDriver;
+  analytics: FakeAnalytics;
+  recording: FakeSessionRecording;
+}
+
+/** One dev back end for the file, reset before each test, with fresh alert, storage, analytics and recording fakes. */
+export function setUpSettingsTests(): SettingsTestEnvironment {
+  const env = {} as SettingsTestEnvironment;
+  beforeAll(async () => {
+    env.backend = await startTestBackend();
+  });
+  afterAll(() => env.backend.close());
+  beforeEach(() => {
+    env.backend.reset();
+    env.alerts = installAlertDriver();
+    env.storage = installDeviceStorageFake();
+    env.analytics = installFakeAnalytics();
+    env.recording = installFakeSessionRecording();
+  });
+  afterEach(() => {
+    env.alerts.restore();
+    env.storage.uninstall();
+    uninstallFakeAnalytics();
+    uninstallFakeSessionRecording();
+    setTopLevelNavigator(null);
+  });
+  return env;
+}
+
+/** The seeded session users these tests sign in as. */
+export const SEEDED_USERS: Record<string, Partial<LoggedInUser>> = {
+  doctor: { userID: '501', userType: 'Doctor', isPM: 0, subscriberID: '101', providerID: '501,502,503', userNiceName: 'amna-siddiqui' },
+  singleDoctor: { userID: '504', userType: 'Doctor', isPM: 0, subscriberID: '103', providerID: '504', userNiceName: 'kamran-iqbal' },
+  staff: { userID: '3', userType: 'User', isPM: 0, subscriberID: '101', providerID: '501', userNiceName: 'sara-front-desk' },
+  manager: { userID: '4', userType: 'User', isPM: 1, subscriberID: '101', providerID: '501', userNiceName: 'imran-manager' },
+};
+
+/** A store signed in as one of the seeded users, with that user also stored on the device (as the side menu reads it). */
+export async function signedInStore(
+  env: SettingsTestEnvironment,
+  who: keyof typeof SEEDED_USERS,
+  extra: Partial<LoggedInUser> = {},
+): Promise<AppStore> {
+  const seed = SEEDED_USERS[who];
+  const user: LoggedInUser = { ...seed, tokenString: env.backend.seededSessionToken(String(seed.userID)), ...extra };
+  await setData('loggedInUser', user);
+  return createAppStore({ preloadedState: { auth: { ...createAuthInitialState(), user } } });
+}
+
+export interface Harness {
+  navigation: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
+  /** The stack's route names, bottom first. */
+  stack(): string[];
+  /** The parameters of the route shown on top. */
+  topParams(): Record<string, unknown> | undefined;
+}
+
+function appStack(navigation: Harness['navigation']): NavigationState | undefined {
+  const root = navigation.current?.getRootState();
+  return root?.routes[root.index]?.state as NavigationState | undefined;
+}
+
+/**
+ * Opens `routes` on the stack, the last one shown; each entry is a route
+ * name and its parameters (none when absent, as a push opens a route).
+ */
+export function renderStack(
+  screens: Record<string, React.ComponentType<ScreenProps>>,
+  routes: [string, Record<string, unknown>?][],
+  store: AppStore,
+): Harness {
+  const navigation = React.createRef<NavigationContainerRef<ParamListBase>>();
+  const all = { ...Object.fromEntries(PROBES.map((name) => [name, makeProbe(name)])), ...screens };
+  const initialState = {
+    index: 0,
+    routes: [{ name: APP_ROUTE, state: { index: routes.length - 1, routes: routes.map(([name, params]) => ({ name, params })) } }],
+  };
+  function AppStackForTests() {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {Object.entries(all).map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={(ref) => {
+        (navigation as { current: unknown }).current = ref;
+        setTopLevelNavigator(ref);
+      }} initialState={initialState as never}>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name={APP_ROUTE} component={AppStackForTests} />
+        </Root.Navigator>
+      </NavigationContainer>
+      <Toast />
+    </Provider>,
+  );
+  return {
+    navigation,
+    stack: () => appStack(navigation)?.routes.map((r) => r.name) ?? [],
+    topParams: () => {
+      const state = appStack(navigation);
+      return state?.routes[state.index]?.params as Record<string, unknown> | undefined;
+    },
+  };
+}
+
+/** The requests the back end got for one path (without "/api/"), oldest first. */
+export function requestsTo(env: SettingsTestEnvironment, path: string) {
+  return env.backend.requests().filter((r) => r.path === `/api/${path}`);
+}
+
+/** A recorded form body's field names and values, in the order they arrived. */
+export function formEntries(body: unknown): [string, unknown][] {
+  return Object.entries(body as Record<string, unknown>);
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Waits until the check passes, letting time pass only inside act scopes
+ * (so every answer and field animation lands inside one), then a little
+ * longer for what the last change started.
+ */
+export async function eventually(check: () => void, timeoutMs = 3000): Promise<void> {
+  const started = Date.now();
+  for (;;) {
+    await act(() => sleep(20));
+    try {
+      check();
+      break;
+    } catch (error) {
+      if (Date.now() - started > timeoutMs) throw error;
+    }
+  }
+  await act(() => sleep(250));
+}
