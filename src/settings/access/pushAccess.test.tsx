@@ -8,6 +8,7 @@ import { eventually, renderStack, requestsTo, setUpSettingsTests, signedInStore 
 
 const env = setUpSettingsTests();
 const screens = { Settings: SettingsScreen, AppointmentSettings: AppointmentSettingsScreen, ClinicSettings: ClinicSettingsScreen };
+const feeShown = () => screen.queryByLabelText('Appointment fee (Rs.)')?.props.value;
 const THREE_DOCTORS = [{ worker: '501' }, { worker: '502' }, { worker: '503' }];
 
 describe('a settings screen opened by a tapped push', () => {
@@ -25,13 +26,19 @@ describe('a settings screen opened by a tapped push', () => {
     await eventually(() => expect(harness.stack()).toEqual(stack));
     if (stack.at(-1) === 'DoctorSelection') expect(harness.topParams()).toEqual({ fromSettings: true });
     if (sentDoctor) {
-      await eventually(() => expect(requestsTo(env, 'v2/schedule/weeklySchfetch')).toHaveLength(1));
-      expect(requestsTo(env, 'v2/schedule/weeklySchfetch')[0].query).toMatchObject({ prov_id: sentDoctor, subs_id: '101' });
+      await eventually(() => expect(feeShown()).toBe('1500'));
+      expect(requestsTo(env, 'v2/schedule/weeklySchfetch').map((r) => r.query)).toEqual([
+        { subs_id: '101', prov_id: sentDoctor, token: env.backend.seededSessionToken(sentDoctor) },
+      ]);
     } else if (route === 'AppointmentSettings') {
       expect(requestsTo(env, 'v2/schedule/weeklySchfetch')).toHaveLength(0);
     }
     if (route === 'ClinicSettings' && stack.length === 1) {
       expect(requestsTo(env, 'v2/bv/view_financial_settings')).toHaveLength(0);
+    } else if (route === 'ClinicSettings') {
+      // the clinic of the signed-in manager doctor loads
+      await eventually(() => expect(screen.getByLabelText('Number of days to show patients for (to doctors)').props.value).toBe('90'));
+      expect(requestsTo(env, 'v2/bv/view_financial_settings')[0].query).toMatchObject({ subs_id: '103' });
     }
   });
 });
@@ -45,7 +52,7 @@ describe('the settings menu', () => {
     fireEvent.press(screen.getByLabelText('Appointments'));
     await eventually(() => expect(harness.stack()).toEqual(['Home', 'Settings', 'AppointmentSettings']));
     expect(harness.topParams()).toEqual({ selectedDoctor: doctor });
-    await eventually(() => expect(requestsTo(env, 'v2/schedule/weeklySchfetch')).toHaveLength(1));
+    await eventually(() => expect(feeShown()).toBe('2500'));
     expect(requestsTo(env, 'v2/schedule/weeklySchfetch')[0].query).toMatchObject({ prov_id: '502' });
     expect(env.recording.screenNames).toEqual(['Settings landing screen', 'Appointment settings']);
   });
@@ -61,5 +68,6 @@ describe('the settings menu', () => {
     fireEvent.press(screen.getByLabelText('Appointments'));
     await eventually(() => expect(harness.stack()).toEqual(['Home', 'Settings', 'AppointmentSettings']));
     expect(harness.topParams()).toEqual({});
+    await eventually(() => expect(feeShown()).toBe('1500'));
   });
 });

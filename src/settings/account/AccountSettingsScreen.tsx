@@ -52,6 +52,7 @@ export function AccountSettingsScreen(props: ScreenProps) {
   const [passwordErrors, setPasswordErrors] = useState(NO_PASSWORD_ERRORS);
   /** how many requests are running; the progress dialog shows while any is */
   const [running, setRunning] = useState(0);
+  const [detailsLoaded, setDetailsLoaded] = useState(false);
   /** the e-mail of the account whose details were loaded: the password change names that account */
   const loadedEmail = useRef<string | null>(null);
   const mounted = useMounted();
@@ -73,15 +74,18 @@ export function AccountSettingsScreen(props: ScreenProps) {
 
   useEffect(() => {
     if (!allowed) return;
-    track(() => SettingsRequests.fetchDoctorDetails<Record<string, unknown>>(target.token, target.doctorId)).then(({ answer }) => {
-      if (!mounted.current || !hasBody(answer) || typeof answer !== 'object') return;
+    const details = SettingsRequests.fetchDoctorDetails<Record<string, unknown>>(target.token, target.doctorId);
+    details.catch(() => undefined).then((answer) => {
+      if (!mounted.current) return;
+      setDetailsLoaded(true);
+      if (!hasBody(answer) || typeof answer !== 'object') return;
       if (isRefusal(answer)) {
         showMessage(refusalMessage(answer));
         return;
       }
-      const details = detailsFromAnswer(answer as Record<string, unknown>);
-      loadedEmail.current = details.email;
-      setAccount(details);
+      const fields = detailsFromAnswer(answer as Record<string, unknown>);
+      loadedEmail.current = fields.email;
+      setAccount(fields);
     });
     // The details load once, when the screen may go on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -128,7 +132,7 @@ export function AccountSettingsScreen(props: ScreenProps) {
   };
 
   return (
-    <SettingsPage title="Account Settings" onBack={() => GoBack(props)} onSave={allowed ? save : undefined} loading={running > 0}>
+    <SettingsPage title="Account Settings" onBack={() => GoBack(props)} onSave={allowed ? save : undefined} loading={(allowed && !detailsLoaded) || running > 0}>
       {allowed ? (
         <>
           <SettingsSection title="Account">

@@ -36,7 +36,9 @@ export function AppointmentSettingsScreen(props: ScreenProps) {
   const [target] = useState(() => actingFor(props.route?.params, user));
   const [form, setForm] = useState<AppointmentForm>(defaultAppointmentForm);
   const [errors, setErrors] = useState(NO_ERRORS);
-  const [loading, setLoading] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const loading = (allowed && !loaded) || saving;
   const mounted = useMounted();
 
   useEffect(() => {
@@ -45,15 +47,14 @@ export function AppointmentSettingsScreen(props: ScreenProps) {
 
   useEffect(() => {
     if (!allowed) return;
-    setLoading(true);
     SettingsRequests.fetchAppointmentSettings(target).then(
       (answer) => {
         if (!mounted.current) return;
         const record = settingsRecord(answer);
         if (record) setForm(fillAppointmentForm(record));
-        setLoading(false);
+        setLoaded(true);
       },
-      () => mounted.current && setLoading(false),
+      () => mounted.current && setLoaded(true),
     );
   }, [allowed, target, mounted]);
 
@@ -68,16 +69,16 @@ export function AppointmentSettingsScreen(props: ScreenProps) {
     const tested = testAppointmentForm(form);
     setErrors(tested.errors);
     if (!tested.passed) return;
-    setLoading(true);
+    setSaving(true);
     let answer: unknown;
     try {
       answer = await SettingsRequests.saveAppointmentSettings(appointmentSaveFields(target, form));
     } catch {
-      if (mounted.current) setLoading(false);
+      if (mounted.current) setSaving(false);
       return;
     }
     if (!mounted.current) return;
-    setLoading(false);
+    setSaving(false);
     if (isRefusal(answer)) {
       showMessage(refusalMessage(answer));
       return;

@@ -53,7 +53,10 @@ export function ClinicSettingsScreen(props: ScreenProps) {
   const [target] = useState(() => actingFor(props.route?.params, user));
   const [templates, setTemplates] = useState<MessageTemplates>(emptyTemplates);
   const [financial, setFinancial] = useState<FinancialSettings | null>(null);
-  const [loading, setLoading] = useState(false);
+  const [firstLoadDone, setFirstLoadDone] = useState(false);
+  /** a save, or the load that follows it, runs */
+  const [busy, setBusy] = useState(false);
+  const loading = (allowed && !firstLoadDone) || busy;
   /** each save goes only once its own load has succeeded */
   const templatesLoaded = useRef(false);
   const mounted = useMounted();
@@ -68,31 +71,27 @@ export function ClinicSettingsScreen(props: ScreenProps) {
       },
       (error) => Logger.log('Loading the message templates failed', String(error)),
     );
-    setLoading(true);
-    SettingsRequests.fetchFinancialSettings(target.clinicId, target.token).then(
+    return SettingsRequests.fetchFinancialSettings(target.clinicId, target.token).then(
       (answer) => {
         if (!mounted.current) return;
+        setFirstLoadDone(true);
         const data = isRefusal(answer) ? undefined : financialData(answer);
-        if (data) {
-          const held = financialFromData(data);
-          setFinancial(held);
-          setLoading(false);
-          dispatch(setShowFinancials(held.showFinancials ? '1' : '0'));
-        } else {
-          setLoading(false);
-        }
+        if (!data) return;
+        const held = financialFromData(data);
+        setFinancial(held);
+        dispatch(setShowFinancials(held.showFinancials ? '1' : '0'));
       },
-      () => mounted.current && setLoading(false),
+      () => mounted.current && setFirstLoadDone(true),
     );
   }, [target, mounted, dispatch]);
 
   useEffect(() => {
-    if (allowed) openingSteps();
+    if (allowed) void openingSteps();
   }, [allowed, openingSteps]);
 
   const save = async () => {
     logEvent(AnalyticsEvents.CHANGED_CLINIC_SETTINGS);
-    setLoading(true);
+    setBusy(true);
     const skipped = Promise.resolve<SaveOutcome>('skipped');
     const [templatesOutcome, financialOutcome] = await Promise.all([
       templatesLoaded.current
@@ -101,8 +100,8 @@ export function ClinicSettingsScreen(props: ScreenProps) {
       financial ? sendSave(SettingsRequests.saveFinancialSettings, financialSaveFields(financial, target.clinicId, target.token)) : skipped,
     ]);
     if (!mounted.current) return;
-    setLoading(false);
-    if (reloadAfterSave(templatesOutcome, financialOutcome)) openingSteps();
+    if (reloadAfterSave(templatesOutcome, financialOutcome)) await openingSteps();
+    if (mounted.current) setBusy(false);
   };
 
   const editTemplate = (name: TemplateName) => {

@@ -176,3 +176,17 @@ export async function eventually(check: () => void, timeoutMs = 3000): Promise<v
   }
   await act(() => sleep(250));
 }
+
+/**
+ * For a test that hands a callback through route parameters, as the
+ * practice-location screens and the clinic settings do: the navigator's
+ * development warning about such parameters is expected there, and only there.
+ */
+export function expectCallbackParamsWarning(): () => void {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  return () => {
+    const texts = warn.mock.calls.map((call) => String(call[0]));
+    warn.mockRestore();
+    expect(texts.every((text) => text.startsWith('Non-serializable values were found in the navigation state'))).toBe(true);
+  };
+}
