@@ -126,6 +126,8 @@ export const InputWithLabel = forwardRef<TextInput, InputWithLabelProps>(functio
           <Animated.Text
             allowFontScaling={false}
             numberOfLines={1}
+            // The label lies over an empty field: a tap on it must reach the field.
+            pointerEvents="none"
             style={[styles.label, { top: labelTop, fontSize: labelSize, color: accent }, labelTextStyle]}
           >
             {label}
