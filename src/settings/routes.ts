@@ -9,4 +9,7 @@ export const lazyScreens: ScreenLoaders = {
   MedicalRecordSharingSettings: () => import('./sharing/MedicalRecordSharingScreen').then((m) => m.MedicalRecordSharingScreen),
   ClinicSettings: () => import('./clinic/ClinicSettingsScreen').then((m) => m.ClinicSettingsScreen),
   TemplateUpdate: () => import('./clinic/TemplateUpdateScreen').then((m) => m.TemplateUpdateScreen),
+  ScheduleSelection: () => import('./schedule/ScheduleSelectionScreen').then((m) => m.ScheduleSelectionScreen),
+  WeeklyScheduleSetting: () => import('./schedule/WeeklyScheduleSettingScreen').then((m) => m.WeeklyScheduleSettingScreen),
+  ClosedDaysSetting: () => import('./schedule/ClosedDaysSettingScreen').then((m) => m.ClosedDaysSettingScreen),
 };
