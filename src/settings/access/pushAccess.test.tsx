@@ -4,6 +4,9 @@ import { setData } from '../../core/storage';
 import { AppointmentSettingsScreen } from '../appointment/AppointmentSettingsScreen';
 import { ClinicSettingsScreen } from '../clinic/ClinicSettingsScreen';
 import { SettingsScreen } from '../menu/SettingsScreen';
+import { ClosedDaysSettingScreen } from '../schedule/ClosedDaysSettingScreen';
+import { ScheduleSelectionScreen } from '../schedule/ScheduleSelectionScreen';
+import { WeeklyScheduleSettingScreen } from '../schedule/WeeklyScheduleSettingScreen';
 import { eventually, renderStack, requestsTo, setUpSettingsTests, signedInStore } from '../testing/settingsHarness';
 
 const env = setUpSettingsTests();
@@ -69,5 +72,35 @@ describe('the settings menu', () => {
     await eventually(() => expect(harness.stack()).toEqual(['Home', 'Settings', 'AppointmentSettings']));
     expect(harness.topParams()).toEqual({});
     await eventually(() => expect(feeShown()).toBe('1500'));
+  });
+});
+
+describe('a schedule screen opened by a tapped push', () => {
+  const scheduleScreens = {
+    ScheduleSelection: ScheduleSelectionScreen,
+    WeeklyScheduleSetting: WeeklyScheduleSettingScreen,
+    ClosedDaysSetting: ClosedDaysSettingScreen,
+  };
+
+  it.each([
+    ['the landing, for a doctor', 'doctor', 'ScheduleSelection', ['Home', 'ScheduleSelection'], 'v2/schedule/calendars/501/101'],
+    ['the weekly times, for a doctor: no calendar, so the landing', 'doctor', 'WeeklyScheduleSetting', ['Home', 'ScheduleSelection'], 'v2/schedule/calendars/501/101'],
+    ['the closed days, for a doctor', 'doctor', 'ClosedDaysSetting', ['Home', 'ClosedDaysSetting'], 'v2/bv/exceptions_list'],
+    ['the landing, for staff', 'staff', 'ScheduleSelection', ['Home', 'DoctorSelection'], null],
+    ['the weekly times, for staff', 'staff', 'WeeklyScheduleSetting', ['Home', 'DoctorSelection'], null],
+    ['the closed days, for staff', 'staff', 'ClosedDaysSetting', ['Home', 'DoctorSelection'], null],
+  ] as const)('%s', async (_name, who, route, stack, request) => {
+    const store = await signedInStore(env, who);
+    await setData('providersArray', THREE_DOCTORS);
+    const harness = renderStack(scheduleScreens, [['Home']], store);
+    navigateToScreenFromNotification(route);
+    await eventually(() => expect(harness.stack()).toEqual(stack));
+    if (request) {
+      await eventually(() => expect(requestsTo(env, request).length).toBeGreaterThan(0));
+      await eventually(() => expect(screen.getByLabelText(route === 'ClosedDaysSetting' ? '+ Add date range' : 'Closed Days')).toBeTruthy());
+    } else {
+      expect(harness.topParams()).toEqual({});
+      expect(env.backend.requests().filter((r) => /calendars|weeklySchFetch|exceptions/.test(r.path))).toHaveLength(0);
+    }
   });
 });

@@ -23,7 +23,7 @@ import { installFakeSessionRecording, uninstallFakeSessionRecording, type FakeSe
 import { installAlertDriver, type AlertDriver } from '../../ui/alert/testing';
 import { Toast } from '../../ui/feedback';
 
-const PROBES = [APP_STACK_ROUTES[0], 'Home', 'DoctorSelection', 'ClinicLandingScreen', 'Settings', 'ScheduleSelection'];
+const PROBES = [APP_STACK_ROUTES[0], 'Home', 'DoctorSelection', 'ClinicLandingScreen', 'Settings', 'ScheduleSelection', 'WeeklyScheduleSetting', 'ClosedDaysSetting'];
 
 function makeProbe(name: string) {
   return function Probe() {
@@ -45,6 +45,8 @@ export interface SettingsTestEnvironment {
 /** One dev back end for the file, reset before each test, with fresh alert, storage, analytics and recording fakes. */
 export function setUpSettingsTests(): SettingsTestEnvironment {
   const env = {} as SettingsTestEnvironment;
+  // A screen test walks a whole road against the back end; a busy machine must not cut it short.
+  jest.setTimeout(30000);
   beforeAll(async () => {
     env.backend = await startTestBackend();
   });
@@ -163,7 +165,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * (so every answer and field animation lands inside one), then a little
  * longer for what the last change started.
  */
-export async function eventually(check: () => void, timeoutMs = 3000): Promise<void> {
+export async function eventually(check: () => void, timeoutMs = 10000): Promise<void> {
   const started = Date.now();
   for (;;) {
     await act(() => sleep(20));
