@@ -142,9 +142,9 @@ describe("the Profile tab's doctor scope", () => {
 });
 
 describe('the doctor picker', () => {
-  for (const [entry, target] of [
-    ['Settings', 'Settings'],
-    ['Edit schedule', 'ScheduleSelection'],
+  for (const [entry, target, title] of [
+    ['Settings', 'Settings', 'Settings'],
+    ['Edit schedule', 'ScheduleSelection', 'Schedule'],
   ] as const) {
     test(`"${entry}" in the side menu picks a doctor and opens ${target} for that doctor`, async () => {
       const { page, context, errors } = await openApp(browser);
@@ -153,7 +153,7 @@ describe('the doctor picker', () => {
       await visible(page.getByText(entry, { exact: true })).click();
       await visible(page.getByText('Select profile', { exact: true })).waitFor(WAIT);
       await visible(page.getByRole('button', { name: 'Dr. Faisal Qureshi' })).click();
-      await visible(page.getByText(target, { exact: true })).waitFor(WAIT);
+      await visible(page.getByText(title, { exact: true })).waitFor(WAIT);
       await settledScreenshot(page, `doctor-picker-${target}`);
       // The picker stays below the target.
       await visible(page.getByRole('button', { name: 'Back' })).click();
