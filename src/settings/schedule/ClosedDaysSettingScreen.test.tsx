@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setData } from '../../core/storage';
 import { datePickerDriver } from '../../platform/date-picker/testing';
 import { eventually, formEntries, renderStack, requestsTo, setUpSettingsTests, signedInStore } from '../testing/settingsHarness';
@@ -110,6 +111,24 @@ describe('closed days', () => {
       expect(screen.getAllByLabelText(/^From /)).toHaveLength(1);
       expect(requestsTo(env, SAVE)).toHaveLength(0);
       expect(requestsTo(env, 'v2/bv/exceptions_list')).toHaveLength(1);
+    });
+
+    it('takes the Android back button as CANCEL while it shows', async () => {
+      const listen = jest.spyOn(BackHandler, 'addEventListener');
+      await openForFaisal();
+      fireEvent.press(screen.getByLabelText('+ Add date range'));
+      fireEvent.press(screen.getByLabelText('Save'));
+      await eventually(() => expect(screen.getByLabelText('CANCEL')).toBeTruthy());
+      const onBack = listen.mock.calls.at(-1)![1];
+      let handled: boolean | null | undefined;
+      act(() => {
+        handled = (onBack as () => boolean | null | undefined)();
+      });
+      expect(handled).toBe(true);
+      await eventually(() => expect(screen.queryByLabelText('CANCEL')).toBeNull());
+      expect(screen.getAllByLabelText(/^From /)).toHaveLength(1);
+      expect(requestsTo(env, SAVE)).toHaveLength(0);
+      listen.mockRestore();
     });
 
     it('shows its own text when the save fails', async () => {

@@ -165,6 +165,20 @@ describe('the weekly visiting times', () => {
     });
   });
 
+  it('after a failed first load, "Save" sends nothing and loads again', async () => {
+    picker = installTimePickerDriver();
+    const store = await signedInStore(env, 'doctor');
+    await setData('providersArray', [{ worker: '501' }]);
+    env.backend.fail({ path: `/api/${LOAD}`, status: 500, times: 1 });
+    renderStack(screens, [['ScheduleSelection'], ['WeeklyScheduleSetting', { calendar: CALENDAR }]], store);
+    await eventually(() => expect(screen.getByLabelText('Save')).toBeTruthy());
+    expect(screen.queryByLabelText('Monday')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Save'));
+    await eventually(() => expect(screen.getByLabelText('Saturday')).toBeTruthy());
+    expect(requestsTo(env, LOAD)).toHaveLength(2);
+    expect(requestsTo(env, SAVE)).toHaveLength(0);
+  });
+
   it('opened with neither a calendar nor a context puts the landing in its place and sends nothing', async () => {
     picker = installTimePickerDriver();
     const store = await signedInStore(env, 'doctor');
