@@ -51,7 +51,7 @@ function renderDashboard(user: Partial<LoggedInUser> = {}, clinics?: unknown[]):
         user: {
           userType: 'Doctor',
           userNiceName: 'amna-siddiqui',
-          tokenString: backend.seededSessionToken('501'),
+          tokenString: backend.seededSessionToken('1'),
           subscriberID: '101',
           providerID: '501',
           selectedDate: '2001-01-01',

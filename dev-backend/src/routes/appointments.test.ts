@@ -30,10 +30,10 @@ describe('appointment routes of the dev back end', () => {
 
   it.each([
     ['no token', null, { hospital_id: '101', doctor_id: '501', date: today }, 401],
-    ['a clinic the user does not belong to', '504', { hospital_id: '101', doctor_id: '501', date: today }, 403],
-    ['a doctor of another clinic', '501', { hospital_id: '101', doctor_id: '501,504', date: today }, 403],
+    ['a clinic the user does not belong to', '2', { hospital_id: '101', doctor_id: '501', date: today }, 403],
+    ['a doctor of another clinic', '1', { hospital_id: '101', doctor_id: '501,504', date: today }, 403],
     ['no doctor', '3', { hospital_id: '101', doctor_id: '', date: today }, 403],
-    ['a malformed day', '501', { hospital_id: '101', doctor_id: '501', date: '14-05-2031' }, 400],
+    ['a malformed day', '1', { hospital_id: '101', doctor_id: '501', date: '14-05-2031' }, 400],
   ])('refuses the day listing for %s', async (_name, userId, query, status) => {
     expect((await day(userId, query)).status).toBe(status);
   });
@@ -49,7 +49,7 @@ describe('appointment routes of the dev back end', () => {
   });
 
   async function firstPending(): Promise<SeedAppointment> {
-    const { body } = await day('501', { hospital_id: '101', doctor_id: '501', date: today });
+    const { body } = await day('1', { hospital_id: '101', doctor_id: '501', date: today });
     const pending = body.doctors![0].appointments.find((a) => a.checked_in === '0' && a.is_paid !== '1');
     if (!pending) throw new Error('the seed has no pending appointment');
     return pending;
@@ -57,11 +57,11 @@ describe('appointment routes of the dev back end', () => {
 
   it('checks a patient in and back out, and the refetched day shows each change', async () => {
     const a = await firstPending();
-    const base = { prov: a.doctor_id, appo: a.appointment_id, paid: '0', total: a.fee, payment_note: a.note, checked_in_at: today, token: token('501') };
+    const base = { prov: a.doctor_id, appo: a.appointment_id, paid: '0', total: a.fee, payment_note: a.note, checked_in_at: today, token: token('1') };
     const states: string[] = [];
     for (const checkIn of ['1', '0']) {
       expect((await post('check_in', { ...base, checkIn })).body.status).toBe(true);
-      const { body } = await day('501', { hospital_id: '101', doctor_id: '501', date: today });
+      const { body } = await day('1', { hospital_id: '101', doctor_id: '501', date: today });
       states.push(body.doctors![0].appointments.find((x) => x.appointment_id === a.appointment_id)!.checked_in);
     }
     expect(states).toEqual(['1', '0']);
@@ -69,22 +69,22 @@ describe('appointment routes of the dev back end', () => {
 
   it('marks a no-show and cancels, and refuses users of other clinics', async () => {
     const a = await firstPending();
-    const foreign = await post('mark_noshow', { appointment_id: a.appointment_id, no_show: '1', token: token('504') });
+    const foreign = await post('mark_noshow', { appointment_id: a.appointment_id, no_show: '1', token: token('2') });
     expect(foreign.status).toBe(403);
-    expect((await post('mark_noshow', { appointment_id: a.appointment_id, no_show: '1', token: token('501') })).body.status).toBe(true);
-    let listed = (await day('501', { hospital_id: '101', doctor_id: '501', date: today })).body.doctors![0].appointments;
+    expect((await post('mark_noshow', { appointment_id: a.appointment_id, no_show: '1', token: token('1') })).body.status).toBe(true);
+    let listed = (await day('1', { hospital_id: '101', doctor_id: '501', date: today })).body.doctors![0].appointments;
     expect(listed.find((x) => x.appointment_id === a.appointment_id)?.no_show).toBe('1');
 
-    expect((await post('delete', { prov: '502', appo: a.appointment_id, token: token('501') })).status).toBe(403);
-    expect((await post('delete', { prov: a.doctor_id, appo: a.appointment_id, token: token('501') })).body.status).toBe(true);
-    listed = (await day('501', { hospital_id: '101', doctor_id: '501', date: today })).body.doctors![0].appointments;
+    expect((await post('delete', { prov: '502', appo: a.appointment_id, token: token('1') })).status).toBe(403);
+    expect((await post('delete', { prov: a.doctor_id, appo: a.appointment_id, token: token('1') })).body.status).toBe(true);
+    listed = (await day('1', { hospital_id: '101', doctor_id: '501', date: today })).body.doctors![0].appointments;
     expect(listed.some((x) => x.appointment_id === a.appointment_id)).toBe(false);
   });
 
   it('keeps a prepaid appointment when asked to cancel it', async () => {
-    const { body } = await day('501', { hospital_id: '101', doctor_id: '501', date: today });
+    const { body } = await day('1', { hospital_id: '101', doctor_id: '501', date: today });
     const prepaid = body.doctors![0].appointments.find((a) => a.is_paid === '1')!;
-    const answer = await post('delete', { prov: prepaid.doctor_id, appo: prepaid.appointment_id, token: token('501') });
+    const answer = await post('delete', { prov: prepaid.doctor_id, appo: prepaid.appointment_id, token: token('1') });
     expect(answer.body).toEqual({ status: false, message: 'Prepaid appointments cannot be cancelled' });
   });
 
@@ -95,7 +95,7 @@ describe('appointment routes of the dev back end', () => {
       body: JSON.stringify({ clinicId: '103', doctorId: '504', date: today, count: 1000 }),
     });
     expect(await res.json()).toEqual({ ok: true, count: 1000 });
-    const { body } = await day('504', { hospital_id: '103', doctor_id: '504', date: today });
+    const { body } = await day('2', { hospital_id: '103', doctor_id: '504', date: today });
     expect(body.doctors![0].appointments).toHaveLength(1000);
   });
 });

@@ -74,7 +74,7 @@ interface Account {
 }
 
 const doctor = (over: Record<string, unknown> = {}) => ({
-  userID: '501',
+  userID: '1',
   userType: 'Doctor',
   isPM: 0,
   userNiceName: 'amna-siddiqui',
@@ -321,7 +321,7 @@ describe('where the entries lead', () => {
     expect(params.hideContent).toBe(true);
     expect('profileModeration' in params).toBe(notice !== undefined);
     expect(params.profileModeration).toEqual(notice);
-    expect(params.user).toMatchObject({ userID: '501', userType: 'Doctor', tokenString: backend.seededSessionToken('501') });
+    expect(params.user).toMatchObject({ userID: '1', userType: 'Doctor', tokenString: backend.seededSessionToken('1') });
   });
 
   it('Bills & Payments opens the payments without parameters', async () => {
@@ -416,7 +416,7 @@ describe('logout', () => {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    expect(store.getState().auth.user).toMatchObject({ userID: '501', selectedDate: '2030-01-02' });
+    expect(store.getState().auth.user).toMatchObject({ userID: '1', selectedDate: '2030-01-02' });
     expect(storage.raw(StorageKeys.LOGGED_IN_USER)).toBeNull();
     expect(storage.sessionToken()).toBeNull();
   });
@@ -427,7 +427,7 @@ describe('logout', () => {
     await waitFor(() => expect(stackNames()).toEqual(['Login']));
 
     // the sign-in stores its user before it puts it in the store, and sends other actions in between
-    const next = { userID: '501', userType: 'Doctor', tokenString: 'a-new-session', subscriberID: '101' };
+    const next = { userID: '1', userType: 'Doctor', tokenString: 'a-new-session', subscriberID: '101' };
     await setData(StorageKeys.LOGGED_IN_USER, next);
     act(() => {
       store.dispatch({ type: ActionTypes.SET_SHOW_FINANCIALS, payload: '1' });
