@@ -7,4 +7,9 @@ export const lazyScreens: ScreenLoaders = {
   SearchClinic: () => import('./search/SearchClinicScreen').then((m) => m.SearchClinicScreen),
   AddClinic: () => import('./clinicForm/AddClinicScreen').then((m) => m.AddClinicScreen),
   SelectedClinic: () => import('./selected/SelectedClinicScreen').then((m) => m.SelectedClinicScreen),
+  DoctorProfile: () => import('./doctorProfile/DoctorProfileScreen').then((m) => m.DoctorProfileScreen),
+  AdvancedProfile: () => import('./advanced/AdvancedProfileScreen').then((m) => m.AdvancedProfileScreen),
+  AddEducation: () => import('./entryForms/AddEducationScreen').then((m) => m.AddEducationScreen),
+  AddExperience: () => import('./entryForms/AddExperienceScreen').then((m) => m.AddExperienceScreen),
+  AddAward: () => import('./entryForms/AddAwardScreen').then((m) => m.AddAwardScreen),
 };

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser, type BackendContext, type RouteModule } from '../context';
 import type { SeedUser } from '../seed';
 import { CITIES, COUNTRIES } from './signup';
+import { doctorProfileRoutes } from './doctorProfile';
 import { LOCALITIES, profileSeed, type DirectoryClinic, type DoctorLocation, type Place, type ProfileSeed } from '../seedProfile';
 
 /** The profile routes: practice locations, the clinic search, localities and the doctor profile. */
@@ -155,5 +156,7 @@ export const profileRoutes: RouteModule = (app, ctx) => {
   };
   app.get('/api/v2/bv/localities/', localities);
   app.get('/api/v2/bv/localities/:cityId', localities);
+
+  doctorProfileRoutes(app, ctx);
 
 };

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActionTypes } from '../../core/store/ActionTypes';
 import { createAppStore } from '../../core/store';
-import { probeVisits, renderProfileStack, seededUser, setUpProfileTests, type ProfileTestEnvironment } from '../testing/profileHarness';
+import { renderProfileStack, settle, seededUser, setUpProfileTests, type ProfileTestEnvironment } from '../testing/profileHarness';
 
 // The ring has its own tests; here it only records that it was started.
 const ringShows: unknown[] = [];
@@ -112,14 +112,18 @@ describe('the profile hub', () => {
     expect(JSON.parse(env.storage.raw('profileModerationInfo') ?? 'null')).toEqual({ is_show: false, title: '', content: '' });
 
     fireEvent.press(screen.getByLabelText('Professional profile'));
-    await screen.findByText('screen DoctorProfile');
-    expect(probeVisits.at(-1)?.params).toEqual({ newAccount: false, isDoctor: true, isPublishedProfile: true, user: doctor, isEditing: true });
+    await waitFor(() => expect(harness.stack()).toEqual(['EditProfile', 'DoctorProfile']));
+    expect(harness.topParams()).toEqual({ newAccount: false, isDoctor: true, isPublishedProfile: true, user: doctor, isEditing: true });
+    await waitFor(() => expect(screen.queryByText('Please wait...')).toBeNull());
+    await settle();
     act(() => harness.navigation.current?.goBack());
     await waitFor(() => expect(sent(FETCH_USER)).toHaveLength(2));
 
     fireEvent.press(await screen.findByLabelText('Advanced profile info'));
-    await screen.findByText('screen AdvancedProfile');
-    expect(probeVisits.at(-1)?.params).toEqual({ user: doctor });
+    await waitFor(() => expect(harness.stack()).toEqual(['EditProfile', 'AdvancedProfile']));
+    expect(harness.topParams()).toEqual({ user: doctor });
+    await waitFor(() => expect(screen.queryByText('Please wait...')).toBeNull());
+    await settle();
   });
 
   it('edit mode: a failed moderation request changes nothing', async () => {

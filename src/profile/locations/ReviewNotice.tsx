@@ -8,11 +8,11 @@ import { AppColors, AppDimensions, CommonStyles, FontFaces } from '../../ui/them
 export const REVIEW_NOTICE_TEXT = 'Your changes are under review and we will inform you when they are published';
 
 /** The "Success" notice after a change to a published profile; "Got it" or a touch outside closes it. */
-export function ReviewNotice({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+export function ReviewNotice({ visible, onClose, text = REVIEW_NOTICE_TEXT }: { visible: boolean; onClose: () => void; text?: string }) {
   return (
     <DialogFrame visible={visible} onPressOutside={onClose} style={styles.dialog} accessibilityLabel="Success">
       <CustomFontTextView style={styles.title}>Success</CustomFontTextView>
-      <CustomFontTextView style={styles.text}>{REVIEW_NOTICE_TEXT}</CustomFontTextView>
+      <CustomFontTextView style={styles.text}>{text}</CustomFontTextView>
       <View style={[CommonStyles.separator, styles.separator]} />
       <ClickableText text="Got it" onPress={onClose} style={styles.button} />
     </DialogFrame>

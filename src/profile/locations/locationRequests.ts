@@ -27,7 +27,8 @@ export function changeOutcome(answer: unknown): ChangeOutcome {
   return { kind: 'done' };
 }
 
-async function change(send: () => Promise<unknown>): Promise<ChangeOutcome> {
+/** Sends one change and reads its answer; a failed request is `failed`. */
+export async function sendChange(send: () => Promise<unknown>): Promise<ChangeOutcome> {
   try {
     return changeOutcome(await send());
   } catch {
@@ -53,14 +54,14 @@ export async function fetchClinics(user: LoggedInUser): Promise<ClinicRecord[] |
 
 /** Saves one location (the body as JSON, with only the `token` header). */
 export function saveClinic(user: LoggedInUser, body: Readonly<Record<string, unknown>>): Promise<ChangeOutcome> {
-  return change(() =>
+  return sendChange(() =>
     performPutRequestWithHeaders(ApiEndpoints.GET_ADD_CLINIC_URL + idText(user.userID), body, { token: user.tokenString ?? '' }),
   );
 }
 
 /** Removes one location of the user's list (only the `token` header, no body). */
 export function removeClinic(user: LoggedInUser, clinicId: Scalar | undefined): Promise<ChangeOutcome> {
-  return change(() =>
+  return sendChange(() =>
     performDeleteRequestWithHeaders(
       `${ApiEndpoints.GET_REMOVE_CLINIC_URL}${idText(user.userID)}/${idText(clinicId)}`,
       { token: user.tokenString ?? '' },

@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { startTestBackend, type DevBackend } from '../../../dev-backend/src/testing';
 import { createAppStore, type AppStore } from '../../core/store';
 import { installDeviceStorageFake, type DeviceStorageDriver } from '../../core/storage/testing';
@@ -20,6 +20,11 @@ import { ClinicLandingScreen } from '../locations/ClinicLandingScreen';
 import { SearchClinicScreen } from '../search/SearchClinicScreen';
 import { AddClinicScreen } from '../clinicForm/AddClinicScreen';
 import { SelectedClinicScreen } from '../selected/SelectedClinicScreen';
+import { DoctorProfileScreen } from '../doctorProfile/DoctorProfileScreen';
+import { AdvancedProfileScreen } from '../advanced/AdvancedProfileScreen';
+import { AddEducationScreen } from '../entryForms/AddEducationScreen';
+import { AddExperienceScreen } from '../entryForms/AddExperienceScreen';
+import { AddAwardScreen } from '../entryForms/AddAwardScreen';
 
 const PROFILE_SCREENS: Record<string, React.ComponentType<any>> = {
   EditProfile: EditProfileScreen,
@@ -27,6 +32,11 @@ const PROFILE_SCREENS: Record<string, React.ComponentType<any>> = {
   SearchClinic: SearchClinicScreen,
   AddClinic: AddClinicScreen,
   SelectedClinic: SelectedClinicScreen,
+  DoctorProfile: DoctorProfileScreen,
+  AdvancedProfile: AdvancedProfileScreen,
+  AddEducation: AddEducationScreen,
+  AddExperience: AddExperienceScreen,
+  AddAward: AddAwardScreen,
 };
 
 const PROBE_ROUTES = [
@@ -34,8 +44,6 @@ const PROBE_ROUTES = [
   'SplashScreen',
   'Home',
   'Login',
-  'DoctorProfile',
-  'AdvancedProfile',
   'AppointmentSettings',
   'WeeklyScheduleSetting',
   'CongratulationsScreen',
@@ -61,6 +69,8 @@ export interface ProfileHarness {
   navigation: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
   /** the stack's route names, bottom first */
   stack(): string[];
+  /** the parameters of the route shown on top */
+  topParams(): Record<string, any> | undefined;
 }
 
 /** Opens `routes` on the stack, the last one shown. */
@@ -83,6 +93,7 @@ export function renderProfileStack(routes: [string, Record<string, unknown>?][],
     store,
     navigation,
     stack: () => navigation.current?.getRootState()?.routes.map((r) => r.name) ?? [],
+    topParams: () => navigation.current?.getCurrentRoute()?.params as Record<string, any> | undefined,
   };
 }
 
@@ -127,4 +138,11 @@ export function setUpProfileTests(): ProfileTestEnvironment {
 /** A seeded user as the session holds it. */
 export function seededUser(env: ProfileTestEnvironment, id: string, userType: 'Doctor' | 'User' = 'Doctor') {
   return { userID: id, tokenString: env.backend.seededSessionToken(id), userType, userMobile: '03001234567' };
+}
+
+/** Lets running animations (a field's floating label) finish inside act. */
+export async function settle(ms = 300): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
 }
