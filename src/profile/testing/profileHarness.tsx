@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, configure, render } from '@testing-library/react-native';
 import { startTestBackend, type DevBackend } from '../../../dev-backend/src/testing';
 import { createAppStore, type AppStore } from '../../core/store';
 import { installDeviceStorageFake, type DeviceStorageDriver } from '../../core/storage/testing';
@@ -60,6 +60,9 @@ function makeProbe(name: string) {
     return <Text>{`screen ${name}`}</Text>;
   };
 }
+
+// Requests reach a real back end on loopback, which a busy machine answers slowly.
+configure({ asyncUtilTimeout: 8000 });
 
 const probes = Object.fromEntries(PROBE_ROUTES.map((name) => [name, makeProbe(name)]));
 const Stack = createNativeStackNavigator();
