@@ -1,10 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { AppImages } from '../../images';
 import { Card, ClickableIcon, CustomFontTextView, InputWithLabel } from '../../ui/controls';
 import { ClickableText } from '../../ui/dialogs/ClickableText';
-import { Header } from '../../ui/header/Header';
-import { ProgressDialog } from '../../ui/dialogs/ProgressDialog';
 import { AppColors, AppDimensions, FontFaces } from '../../ui/theme';
 import { AnalyticsScreenNames, logScreenName } from '../../core/analytics';
 import { GoBack, NavigateTo, type ScreenProps } from '../../core/navigation/NavigationHelpers';
@@ -13,6 +11,7 @@ import type { SelectionItem } from '../../core/types/selection';
 import { PickerField } from '../../session/signup/shared/PickerField';
 import { useLatest } from '../../session/signup/shared/useLatest';
 import { SOMETHING_WENT_WRONG } from '../locations/locationRequests';
+import { FormFrame, formStyles } from '../shared/FormFrame';
 import { NO_USER_MESSAGE, routeUser, useRouteParams } from '../shared/routeParams';
 import { ProfileLookups } from '../shared/lookups';
 import type { AwardRecord, ExperienceRecord } from '../entryForms/entryRecords';
@@ -113,100 +112,77 @@ export function AdvancedProfileScreen(props: ScreenProps) {
     });
 
   return (
-    <View style={styles.screen}>
-      <Header
-        headerText="Advanced profile info"
-        showHomeIcon
-        homeImg={AppImages.ic_back}
-        onHomeIconPressed={() => GoBack(propsRef.current)}
-        showMenuButton
-        menuText="Save"
-        onMenuButtonPressed={() => void save()}
-      />
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView
-          style={styles.flex}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps={Platform.OS === 'ios' ? 'handled' : 'never'}
-          keyboardDismissMode={Platform.OS === 'ios' ? 'on-drag' : 'none'}
-        >
-          <Card style={styles.card}>
-            <CustomFontTextView style={styles.heading}>Awards & Recognitions</CustomFontTextView>
-            {state.awards.map((award, index) => (
-              <View key={index} style={styles.row}>
-                <View style={styles.rowTexts}>
-                  <CustomFontTextView style={styles.rowTitle}>{String(award.name ?? '')}</CustomFontTextView>
-                  <CustomFontTextView style={styles.rowLine}>{String(award.year ?? '')}</CustomFontTextView>
-                </View>
-                <ClickableIcon
-                  img={AppImages.ic_remove_time_slot}
-                  style={styles.remove}
-                  accessibilityLabel={`Remove ${String(award.name ?? '')}`}
-                  onPress={() => update((current) => ({ ...current, awards: without(current.awards, award) }))}
-                />
-              </View>
-            ))}
-            <ClickableText text={state.awards.length ? '+ Add more' : 'Add Award'} onPress={addAward} style={styles.link} />
-          </Card>
-          <Card style={styles.card}>
-            <PickerField label="Professional memberships" value={state.memberships.text} onPress={() => void pick('memberships')} />
-          </Card>
-          <Card style={styles.card}>
-            <CustomFontTextView style={styles.heading}>Experience</CustomFontTextView>
-            {state.experience.map((record, index) => {
-              const [years, post, place] = experienceLines(record);
-              return (
-                <View key={index} style={styles.row}>
-                  <View style={styles.rowTexts}>
-                    <CustomFontTextView style={styles.rowTitle}>{years}</CustomFontTextView>
-                    <CustomFontTextView style={styles.rowLine}>{post}</CustomFontTextView>
-                    <CustomFontTextView style={styles.rowLine}>{place}</CustomFontTextView>
-                  </View>
-                  <ClickableIcon
-                    img={AppImages.ic_remove_time_slot}
-                    style={styles.remove}
-                    accessibilityLabel={`Remove ${post}`}
-                    onPress={() => update((current) => ({ ...current, experience: without(current.experience, record) }))}
-                  />
-                </View>
-              );
-            })}
-            <ClickableText text={state.experience.length ? '+ Add more' : 'Add Experience'} onPress={addExperience} style={styles.link} />
-          </Card>
-          <Card style={styles.card}>
-            <PickerField label="Languages spoken" value={state.languages.text} onPress={() => void pick('languages')} />
-            <InputWithLabel
-              label="Professional statement"
-              value={state.statement}
-              onChangeText={(statement) => update((current) => ({ ...current, statement }))}
-              multiline
-              numberOfLines={4}
-              inputContainerStyle={styles.field}
+    <FormFrame
+      title="Advanced profile info"
+      menuText="Save"
+      onMenu={() => void save()}
+      onBack={() => GoBack(propsRef.current)}
+      loading={loading}
+      card={false}
+      scrollProps={{
+        keyboardShouldPersistTaps: Platform.OS === 'ios' ? 'handled' : 'never',
+        keyboardDismissMode: Platform.OS === 'ios' ? 'on-drag' : 'none',
+      }}
+    >
+      <Card style={formStyles.card}>
+        <CustomFontTextView style={styles.heading}>Awards & Recognitions</CustomFontTextView>
+        {state.awards.map((award, index) => (
+          <View key={index} style={styles.row}>
+            <View style={styles.rowTexts}>
+              <CustomFontTextView style={styles.rowTitle}>{String(award.name ?? '')}</CustomFontTextView>
+              <CustomFontTextView style={styles.rowLine}>{String(award.year ?? '')}</CustomFontTextView>
+            </View>
+            <ClickableIcon
+              img={AppImages.ic_remove_time_slot}
+              style={styles.remove}
+              accessibilityLabel={`Remove ${String(award.name ?? '')}`}
+              onPress={() => update((current) => ({ ...current, awards: without(current.awards, award) }))}
             />
-          </Card>
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <ProgressDialog visible={loading} title="Loading" message="Please wait..." />
-    </View>
+          </View>
+        ))}
+        <ClickableText text={state.awards.length ? '+ Add more' : 'Add Award'} onPress={addAward} style={styles.link} />
+      </Card>
+      <Card style={formStyles.card}>
+        <PickerField label="Professional memberships" value={state.memberships.text} onPress={() => void pick('memberships')} />
+      </Card>
+      <Card style={formStyles.card}>
+        <CustomFontTextView style={styles.heading}>Experience</CustomFontTextView>
+        {state.experience.map((record, index) => {
+          const [years, post, place] = experienceLines(record);
+          return (
+            <View key={index} style={styles.row}>
+              <View style={styles.rowTexts}>
+                <CustomFontTextView style={styles.rowTitle}>{years}</CustomFontTextView>
+                <CustomFontTextView style={styles.rowLine}>{post}</CustomFontTextView>
+                <CustomFontTextView style={styles.rowLine}>{place}</CustomFontTextView>
+              </View>
+              <ClickableIcon
+                img={AppImages.ic_remove_time_slot}
+                style={styles.remove}
+                accessibilityLabel={`Remove ${post}`}
+                onPress={() => update((current) => ({ ...current, experience: without(current.experience, record) }))}
+              />
+            </View>
+          );
+        })}
+        <ClickableText text={state.experience.length ? '+ Add more' : 'Add Experience'} onPress={addExperience} style={styles.link} />
+      </Card>
+      <Card style={formStyles.card}>
+        <PickerField label="Languages spoken" value={state.languages.text} onPress={() => void pick('languages')} />
+        <InputWithLabel
+          label="Professional statement"
+          value={state.statement}
+          onChangeText={(statement) => update((current) => ({ ...current, statement }))}
+          multiline
+          numberOfLines={4}
+          inputContainerStyle={formStyles.field}
+        />
+      </Card>
+    </FormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: AppColors.background_color,
-  },
-  flex: {
-    flex: 1,
-  },
-  content: {
-    paddingVertical: 10,
-  },
-  card: {
-    paddingHorizontal: 15,
-    paddingBottom: 15,
-    marginBottom: 10,
-  },
   heading: {
     marginTop: 15,
     fontSize: AppDimensions.large,
@@ -237,9 +213,6 @@ const styles = StyleSheet.create({
   link: {
     marginTop: 12,
     color: AppColors.link_color,
-  },
-  field: {
-    marginTop: 10,
   },
 });
 

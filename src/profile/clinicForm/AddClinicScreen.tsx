@@ -1,10 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
-import { AppImages } from '../../images';
-import { Card, CustomFontTextView, InputWithLabel } from '../../ui/controls';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { CustomFontTextView, InputWithLabel } from '../../ui/controls';
 import { ClickableText } from '../../ui/dialogs/ClickableText';
-import { Header } from '../../ui/header/Header';
-import { ProgressDialog } from '../../ui/dialogs/ProgressDialog';
 import { AppColors, AppDimensions } from '../../ui/theme';
 import { GoBack, NavigateTo, type ScreenProps } from '../../core/navigation/NavigationHelpers';
 import { GoBackCount } from '../../core/navigation/goBackCount';
@@ -13,6 +10,7 @@ import { PickerField } from '../../session/signup/shared/PickerField';
 import { useCountryCityPickers } from '../../session/signup/shared/useCountryCityPickers';
 import { useFormWithErrors } from '../../session/signup/shared/useFormWithErrors';
 import { useLatest } from '../../session/signup/shared/useLatest';
+import { FormFrame, formStyles } from '../shared/FormFrame';
 import { NO_USER_MESSAGE, routeCallback, routeUser, useRouteParams } from '../shared/routeParams';
 import { getLocalities, removeClinic, saveClinic, type ChangeOutcome } from '../locations/locationRequests';
 import type { ClinicRecord, PlaceInfo } from '../types';
@@ -130,115 +128,88 @@ export function AddClinicScreen(props: ScreenProps) {
   const canRemove = Boolean(clinic) && params.myOwnClinic === true && params.isEditing !== true;
 
   return (
-    <View style={styles.screen}>
-      <Header
-        headerText="Sign up"
-        subText="Practice info"
-        showHomeIcon
-        homeImg={AppImages.ic_back}
-        onHomeIconPressed={() => GoBack(propsRef.current)}
-        showMenuButton
-        menuText="Save"
-        onMenuButtonPressed={() => void save()}
-      />
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView style={styles.flex} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Card style={styles.card}>
-            {mode === 'joined' ? (
-              <Pressable onPress={() => GoBack(propsRef.current)} accessibilityRole="button" accessibilityLabel="Change clinic">
-                <InputWithLabel
-                  label="Clinic/Hospital"
-                  value={form.name}
-                  errorText={errors.nameError}
-                  editable={false}
-                  multiline
-                  numberOfLines={10}
-                />
-              </Pressable>
-            ) : (
-              <>
-                <InputWithLabel
-                  label="Clinic/Hospital"
-                  value={form.name}
-                  onChangeText={typed('name', 'nameError')}
-                  errorText={errors.nameError}
-                  autoCapitalize="words"
-                />
-                <InputWithLabel
-                  label="Address"
-                  value={form.address}
-                  onChangeText={typed('address', 'addressError')}
-                  errorText={errors.addressError}
-                  autoCapitalize="words"
-                  multiline
-                  inputContainerStyle={styles.field}
-                />
-                <PickerField
-                  label="Country"
-                  value={form.countryName}
-                  errorText={errors.countryError}
-                  onPress={() => void openCountries()}
-                  style={styles.field}
-                />
-                <PickerField
-                  label="City"
-                  value={form.cityName}
-                  errorText={errors.cityError}
-                  onPress={() => void openCities()}
-                  style={styles.field}
-                />
-                <PickerField
-                  label="Locality"
-                  value={form.localityName}
-                  errorText={errors.localityError}
-                  onPress={() => void openLocalities()}
-                  style={styles.field}
-                />
-              </>
-            )}
-            <View style={styles.primaryRow}>
-              <View style={styles.primaryTexts}>
-                <CustomFontTextView style={styles.primaryLabel}>Primary location?</CustomFontTextView>
-                <CustomFontTextView style={styles.primaryNote}>{PRIMARY_NOTE}</CustomFontTextView>
-              </View>
-              <Switch
-                value={form.primaryLocation}
-                onValueChange={(primaryLocation) => setForm((current) => ({ ...current, primaryLocation }))}
-                accessibilityLabel="Primary location?"
-                trackColor={{ true: AppColors.app_orange, false: AppColors.app_light_gray }}
-              />
-            </View>
-            {canRemove ? (
-              <View style={styles.remove}>
-                <ClickableText text="Remove clinic/hospital" onPress={() => void remove()} style={styles.removeText} />
-              </View>
-            ) : null}
-          </Card>
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <ProgressDialog visible={loading} title="Loading" message="Please wait..." />
-    </View>
+    <FormFrame
+      title="Sign up"
+      subText="Practice info"
+      menuText="Save"
+      onMenu={() => void save()}
+      onBack={() => GoBack(propsRef.current)}
+      loading={loading}
+    >
+      {mode === 'joined' ? (
+        <Pressable onPress={() => GoBack(propsRef.current)} accessibilityRole="button" accessibilityLabel="Change clinic">
+          <InputWithLabel
+            label="Clinic/Hospital"
+            value={form.name}
+            errorText={errors.nameError}
+            editable={false}
+            multiline
+            numberOfLines={10}
+          />
+        </Pressable>
+      ) : (
+        <>
+          <InputWithLabel
+            label="Clinic/Hospital"
+            value={form.name}
+            onChangeText={typed('name', 'nameError')}
+            errorText={errors.nameError}
+            autoCapitalize="words"
+          />
+          <InputWithLabel
+            label="Address"
+            value={form.address}
+            onChangeText={typed('address', 'addressError')}
+            errorText={errors.addressError}
+            autoCapitalize="words"
+            multiline
+            inputContainerStyle={formStyles.field}
+          />
+          <PickerField
+            label="Country"
+            value={form.countryName}
+            errorText={errors.countryError}
+            onPress={() => void openCountries()}
+            style={formStyles.field}
+          />
+          <PickerField
+            label="City"
+            value={form.cityName}
+            errorText={errors.cityError}
+            onPress={() => void openCities()}
+            style={formStyles.field}
+          />
+          <PickerField
+            label="Locality"
+            value={form.localityName}
+            errorText={errors.localityError}
+            onPress={() => void openLocalities()}
+            style={formStyles.field}
+          />
+        </>
+      )}
+      <View style={styles.primaryRow}>
+        <View style={styles.primaryTexts}>
+          <CustomFontTextView style={styles.primaryLabel}>Primary location?</CustomFontTextView>
+          <CustomFontTextView style={styles.primaryNote}>{PRIMARY_NOTE}</CustomFontTextView>
+        </View>
+        <Switch
+          value={form.primaryLocation}
+          onValueChange={(primaryLocation) => setForm((current) => ({ ...current, primaryLocation }))}
+          accessibilityLabel="Primary location?"
+          trackColor={{ true: AppColors.app_orange, false: AppColors.app_light_gray }}
+        />
+      </View>
+      {canRemove ? (
+        <View style={styles.remove}>
+          <ClickableText text="Remove clinic/hospital" onPress={() => void remove()} style={styles.removeText} />
+        </View>
+      ) : null}
+    </FormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: AppColors.background_color,
-  },
-  flex: {
-    flex: 1,
-  },
-  content: {
-    paddingVertical: 10,
-  },
-  card: {
-    paddingHorizontal: 15,
-    paddingBottom: 20,
-  },
-  field: {
-    marginTop: 10,
-  },
   primaryRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -66,6 +66,7 @@ describe('the professional profile editor', () => {
   it('edit mode: an unchanged save sends the loaded lists back with their specializations and returns', async () => {
     const user = seededUser(env, '1');
     const harness = renderProfileStack([['Home'], ['DoctorProfile', { user, isEditing: true, isDoctor: true, newAccount: false }]]);
+    await screen.findByText('Consultation, ECG');
     await idle();
     expect(screen.getByLabelText('Full name').props.value).toBe('Amna Siddiqui');
     expect(screen.getByText('Consultation, ECG')).toBeTruthy();
@@ -96,6 +97,7 @@ describe('the professional profile editor', () => {
   it('edit mode from "Edit Profile": a picture shows the review dialog; a refused save keeps the form', async () => {
     const user = seededUser(env, '1');
     const harness = renderProfileStack([['Home'], ['DoctorProfile', { user, isEditing: true, isPublishedProfile: true }]]);
+    await screen.findByText('Consultation, ECG');
     await idle();
     picker.willPick({ ...FIXTURE_IMAGE, file: new Blob([PNG], { type: 'image/png' }) });
     fireEvent.press(screen.getByLabelText('Profile picture'));

@@ -1,10 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { BackHandler, Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { AppImages } from '../../images';
 import { Card, ClickableIcon, CustomFontTextView, InputWithLabel } from '../../ui/controls';
 import { ClickableText } from '../../ui/dialogs/ClickableText';
-import { Header } from '../../ui/header/Header';
-import { ProgressDialog } from '../../ui/dialogs/ProgressDialog';
 import { FeedbackHelper } from '../../ui/feedback';
 import { AppColors, AppDimensions, FontFaces } from '../../ui/theme';
 import { AnalyticsScreenNames, logScreenName } from '../../core/analytics';
@@ -18,6 +16,7 @@ import { TITLES } from '../../session/signup/register/registerForm';
 import { useFormWithErrors } from '../../session/signup/shared/useFormWithErrors';
 import { useLatest } from '../../session/signup/shared/useLatest';
 import { ReviewNotice } from '../locations/ReviewNotice';
+import { FormFrame, formStyles } from '../shared/FormFrame';
 import { NO_USER_MESSAGE, routeUser, useRouteParams } from '../shared/routeParams';
 import type { EducationRecord } from '../entryForms/entryRecords';
 import { NO_PROFILE_ERRORS, buildProfileSaveBody, educationLine, validateProfile, type ProfileErrors, type ProfileForm } from './profileForm';
@@ -168,125 +167,112 @@ export function DoctorProfileScreen(props: ScreenProps) {
     update({ educationList: formRef.current.educationList.filter((_, at) => at !== index) });
 
   return (
-    <View style={styles.screen}>
-      <Header
-        headerText={isEditing ? 'Professional profile' : 'Sign up'}
-        subText={isEditing ? undefined : 'Professional profile'}
-        headerFontSize={16}
-        showHomeIcon
-        homeImg={AppImages.ic_back}
-        onHomeIconPressed={goBack}
-        showMenuButton
-        menuText={isEditing ? 'Save' : 'Continue'}
-        onMenuButtonPressed={() => void save()}
-      />
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView style={styles.flex} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Pressable onPress={() => void pickPicture()} style={styles.pictureTouch} accessibilityRole="button" accessibilityLabel="Profile picture">
-            <Image source={form.uri ? { uri: form.uri } : AppImages.ic_choose_image} style={styles.picture} />
-          </Pressable>
-          {errors.pictureErrorMessage ? (
-            <CustomFontTextView style={[styles.error, styles.centred]}>{errors.pictureErrorMessage}</CustomFontTextView>
-          ) : null}
-          <Card style={styles.card}>
-            <TitlePicker label="Title" options={TITLES} value={form.title} onChange={(title) => update({ title })} />
-            <InputWithLabel
-              label="Full name"
-              value={form.nameText}
-              onChangeText={typed('nameText', 'nameErrorText')}
-              errorText={errors.nameErrorText}
-              autoCapitalize="words"
-              inputContainerStyle={styles.field}
+    <FormFrame
+      title={isEditing ? 'Professional profile' : 'Sign up'}
+      subText={isEditing ? undefined : 'Professional profile'}
+      headerFontSize={16}
+      menuText={isEditing ? 'Save' : 'Continue'}
+      onMenu={() => void save()}
+      onBack={goBack}
+      loading={loading}
+      card={false}
+      overlays={
+        <>
+          {FeedbackHelper.renderLoaderWithText('', showPulseLoader)}
+          <ReviewNotice visible={showDialog} onClose={() => setShowDialog(false)} text={PICTURE_UNDER_REVIEW} />
+        </>
+      }
+    >
+      <Pressable onPress={() => void pickPicture()} style={styles.pictureTouch} accessibilityRole="button" accessibilityLabel="Profile picture">
+        <Image source={form.uri ? { uri: form.uri } : AppImages.ic_choose_image} style={styles.picture} />
+      </Pressable>
+      {errors.pictureErrorMessage ? (
+        <CustomFontTextView style={[styles.error, styles.centred]}>{errors.pictureErrorMessage}</CustomFontTextView>
+      ) : null}
+      <Card style={formStyles.card}>
+        <TitlePicker label="Title" options={TITLES} value={form.title} onChange={(title) => update({ title })} />
+        <InputWithLabel
+          label="Full name"
+          value={form.nameText}
+          onChangeText={typed('nameText', 'nameErrorText')}
+          errorText={errors.nameErrorText}
+          autoCapitalize="words"
+          inputContainerStyle={formStyles.field}
+        />
+        <InputWithLabel
+          label="Years of experience"
+          value={form.exp}
+          onChangeText={typed('exp', 'expErrorText')}
+          errorText={errors.expErrorText}
+          keyboardType="numeric"
+          inputContainerStyle={formStyles.field}
+        />
+      </Card>
+      <Card style={formStyles.card}>
+        <PickerField
+          label="Primary specialization"
+          value={selection.primarySpecializationText}
+          errorText={selection.primarySpecializationErrorText}
+          onPress={() => void picks.getPrimarySpecialization()}
+        />
+        <PickerField
+          label="Secondary specialization"
+          value={selection.specializationText}
+          onPress={() => void picks.getSpecializations()}
+          style={formStyles.field}
+        />
+        <PickerField
+          label="Services/Treatments offered"
+          value={selection.servicesText}
+          errorText={selection.servicesErrorText}
+          onPress={() => void picks.getServices()}
+          style={formStyles.field}
+        />
+        <PickerField
+          label="Conditions treated"
+          value={selection.conditionsText}
+          errorText={selection.conditionsErrorText}
+          onPress={() => void picks.getConditions()}
+          style={formStyles.field}
+        />
+      </Card>
+      <Card style={formStyles.card}>
+        <InputWithLabel
+          label="PMDC registration no."
+          value={form.pmdcRegNumberText ?? ''}
+          onChangeText={typed('pmdcRegNumberText', 'pmdcRegNumberErrorText')}
+          errorText={errors.pmdcRegNumberErrorText}
+          autoCapitalize="words"
+        />
+      </Card>
+      <Card style={formStyles.card}>
+        <CustomFontTextView style={styles.heading}>Education</CustomFontTextView>
+        {form.educationList.map((record, index) => (
+          <View key={index} style={styles.educationRow}>
+            <View style={styles.educationTexts}>
+              <CustomFontTextView style={styles.degree}>{text(record.degree?.name)}</CustomFontTextView>
+              <CustomFontTextView style={styles.educationLine}>{educationLine(record)}</CustomFontTextView>
+            </View>
+            <ClickableIcon
+              img={AppImages.ic_remove_time_slot}
+              onPress={() => removeEducation(index)}
+              style={styles.remove}
+              accessibilityLabel={`Remove ${text(record.degree?.name)}`}
             />
-            <InputWithLabel
-              label="Years of experience"
-              value={form.exp}
-              onChangeText={typed('exp', 'expErrorText')}
-              errorText={errors.expErrorText}
-              keyboardType="numeric"
-              inputContainerStyle={styles.field}
-            />
-          </Card>
-          <Card style={styles.card}>
-            <PickerField
-              label="Primary specialization"
-              value={selection.primarySpecializationText}
-              errorText={selection.primarySpecializationErrorText}
-              onPress={() => void picks.getPrimarySpecialization()}
-            />
-            <PickerField
-              label="Secondary specialization"
-              value={selection.specializationText}
-              onPress={() => void picks.getSpecializations()}
-              style={styles.field}
-            />
-            <PickerField
-              label="Services/Treatments offered"
-              value={selection.servicesText}
-              errorText={selection.servicesErrorText}
-              onPress={() => void picks.getServices()}
-              style={styles.field}
-            />
-            <PickerField
-              label="Conditions treated"
-              value={selection.conditionsText}
-              errorText={selection.conditionsErrorText}
-              onPress={() => void picks.getConditions()}
-              style={styles.field}
-            />
-          </Card>
-          <Card style={styles.card}>
-            <InputWithLabel
-              label="PMDC registration no."
-              value={form.pmdcRegNumberText ?? ''}
-              onChangeText={typed('pmdcRegNumberText', 'pmdcRegNumberErrorText')}
-              errorText={errors.pmdcRegNumberErrorText}
-              autoCapitalize="words"
-            />
-          </Card>
-          <Card style={styles.card}>
-            <CustomFontTextView style={styles.heading}>Education</CustomFontTextView>
-            {form.educationList.map((record, index) => (
-              <View key={index} style={styles.educationRow}>
-                <View style={styles.educationTexts}>
-                  <CustomFontTextView style={styles.degree}>{text(record.degree?.name)}</CustomFontTextView>
-                  <CustomFontTextView style={styles.educationLine}>{educationLine(record)}</CustomFontTextView>
-                </View>
-                <ClickableIcon
-                  img={AppImages.ic_remove_time_slot}
-                  onPress={() => removeEducation(index)}
-                  style={styles.remove}
-                  accessibilityLabel={`Remove ${text(record.degree?.name)}`}
-                />
-              </View>
-            ))}
-            <ClickableText
-              text={form.educationList.length ? '+ Add more' : 'Add education'}
-              onPress={addEducation}
-              style={styles.link}
-            />
-            {errors.educationErrorText ? <CustomFontTextView style={styles.error}>{errors.educationErrorText}</CustomFontTextView> : null}
-          </Card>
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <ProgressDialog visible={loading} title="Loading" message="Please wait..." />
-      {FeedbackHelper.renderLoaderWithText('', showPulseLoader)}
-      <ReviewNotice visible={showDialog} onClose={() => setShowDialog(false)} text={PICTURE_UNDER_REVIEW} />
-    </View>
+          </View>
+        ))}
+        <ClickableText
+          text={form.educationList.length ? '+ Add more' : 'Add education'}
+          onPress={addEducation}
+          style={styles.link}
+        />
+        {errors.educationErrorText ? <CustomFontTextView style={styles.error}>{errors.educationErrorText}</CustomFontTextView> : null}
+      </Card>
+    </FormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: AppColors.background_color,
-  },
-  flex: {
-    flex: 1,
-  },
-  content: {
-    paddingBottom: 30,
-  },
   pictureTouch: {
     alignSelf: 'center',
     marginTop: 20,
@@ -299,14 +285,6 @@ const styles = StyleSheet.create({
   },
   centred: {
     textAlign: 'center',
-  },
-  card: {
-    paddingHorizontal: 15,
-    paddingBottom: 15,
-    marginBottom: 10,
-  },
-  field: {
-    marginTop: 10,
   },
   heading: {
     marginTop: 15,

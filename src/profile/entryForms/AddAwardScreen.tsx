@@ -1,7 +1,7 @@
 import React from 'react';
 import { InputWithLabel } from '../../ui/controls';
 import type { ScreenProps } from '../../core/navigation/NavigationHelpers';
-import { EntryFormFrame, entryFieldStyle } from './EntryFormFrame';
+import { FormFrame, formStyles } from '../shared/FormFrame';
 import { awardErrors, awardRecord, type AwardForm } from './entryRecords';
 import { useEntryForm } from './useEntryForm';
 
@@ -19,7 +19,7 @@ export function AddAwardScreen(props: ScreenProps) {
   });
   const { form, errors, typed } = entry;
   return (
-    <EntryFormFrame title="Add Award" onBack={entry.back} onAdd={entry.add}>
+    <FormFrame title="Add Award" menuText="Add" onBack={entry.back} onMenu={entry.add}>
       <InputWithLabel label="Award name" value={form.name} onChangeText={typed('name', 'nameError')} errorText={errors.nameError} />
       <InputWithLabel
         label="Year received"
@@ -27,9 +27,9 @@ export function AddAwardScreen(props: ScreenProps) {
         onChangeText={typed('year', 'yearError')}
         errorText={errors.yearError}
         keyboardType="numeric"
-        inputContainerStyle={entryFieldStyle}
+        inputContainerStyle={formStyles.field}
       />
-    </EntryFormFrame>
+    </FormFrame>
   );
 }
 

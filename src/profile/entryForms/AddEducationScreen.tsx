@@ -4,7 +4,7 @@ import type { ScreenProps } from '../../core/navigation/NavigationHelpers';
 import { showMessage } from '../../core/utils/CommonUtils';
 import { PickerField } from '../../session/signup/shared/PickerField';
 import { ProfileLookups } from '../shared/lookups';
-import { EntryFormFrame, entryFieldStyle } from './EntryFormFrame';
+import { FormFrame, formStyles } from '../shared/FormFrame';
 import { educationErrors, educationRecord, type EducationForm } from './entryRecords';
 import { useEntryForm } from './useEntryForm';
 
@@ -52,21 +52,21 @@ export function AddEducationScreen(props: ScreenProps) {
     );
 
   return (
-    <EntryFormFrame title="Add Qualification" onBack={entry.back} onAdd={entry.add} loading={entry.loading}>
+    <FormFrame title="Add Qualification" menuText="Add" onBack={entry.back} onMenu={entry.add} loading={entry.loading}>
       <PickerField label="Country" value={form.countryText} errorText={errors.countryError} onPress={() => void pickCountry()} />
       <PickerField
         label="College/University"
         value={form.collegeText}
         errorText={errors.collegeError}
         onPress={() => void pickCollege()}
-        style={entryFieldStyle}
+        style={formStyles.field}
       />
       <PickerField
         label="Degree"
         value={form.degreeText}
         errorText={errors.degreeError}
         onPress={() => void pickDegree()}
-        style={entryFieldStyle}
+        style={formStyles.field}
       />
       <InputWithLabel
         label="Graduation year"
@@ -74,9 +74,9 @@ export function AddEducationScreen(props: ScreenProps) {
         onChangeText={typed('year', 'yearError')}
         errorText={errors.yearError}
         keyboardType="numeric"
-        inputContainerStyle={entryFieldStyle}
+        inputContainerStyle={formStyles.field}
       />
-    </EntryFormFrame>
+    </FormFrame>
   );
 }
 

@@ -3,7 +3,7 @@ import { InputWithLabel } from '../../ui/controls';
 import type { ScreenProps } from '../../core/navigation/NavigationHelpers';
 import { PickerField } from '../../session/signup/shared/PickerField';
 import { ProfileLookups } from '../shared/lookups';
-import { EntryFormFrame, entryFieldStyle } from './EntryFormFrame';
+import { FormFrame, formStyles } from '../shared/FormFrame';
 import { experienceErrors, experienceRecord, type ExperienceForm } from './entryRecords';
 import { useEntryForm } from './useEntryForm';
 
@@ -45,7 +45,7 @@ export function AddExperienceScreen(props: ScreenProps) {
     );
 
   return (
-    <EntryFormFrame title="Add Experience" onBack={entry.back} onAdd={entry.add} loading={entry.loading}>
+    <FormFrame title="Add Experience" menuText="Add" onBack={entry.back} onMenu={entry.add} loading={entry.loading}>
       <InputWithLabel
         label="From (year)"
         value={form.yearFrom}
@@ -58,31 +58,31 @@ export function AddExperienceScreen(props: ScreenProps) {
         value={form.yearTo}
         onChangeText={typed('yearTo')}
         keyboardType="numeric"
-        inputContainerStyle={entryFieldStyle}
+        inputContainerStyle={formStyles.field}
       />
       <InputWithLabel
         label="Position/Title"
         value={form.position}
         onChangeText={typed('position', 'positionError')}
         errorText={errors.positionError}
-        inputContainerStyle={entryFieldStyle}
+        inputContainerStyle={formStyles.field}
       />
       <InputWithLabel
         label="Organziation"
         value={form.organization}
         onChangeText={typed('organization', 'organizationError')}
         errorText={errors.organizationError}
-        inputContainerStyle={entryFieldStyle}
+        inputContainerStyle={formStyles.field}
       />
       <PickerField
         label="Country"
         value={form.countryText}
         errorText={errors.countryError}
         onPress={() => void pickCountry()}
-        style={entryFieldStyle}
+        style={formStyles.field}
       />
-      <PickerField label="City" value={form.cityText} errorText={errors.cityError} onPress={() => void pickCity()} style={entryFieldStyle} />
-    </EntryFormFrame>
+      <PickerField label="City" value={form.cityText} errorText={errors.cityError} onPress={() => void pickCity()} style={formStyles.field} />
+    </FormFrame>
   );
 }
 

@@ -63,6 +63,7 @@ function makeProbe(name: string) {
 
 // Requests reach a real back end on loopback, which a busy machine answers slowly.
 configure({ asyncUtilTimeout: 8000 });
+jest.setTimeout(30000);
 
 const probes = Object.fromEntries(PROBE_ROUTES.map((name) => [name, makeProbe(name)]));
 const Stack = createNativeStackNavigator();
