@@ -3,6 +3,7 @@ import { installFakeImagePicker, uninstallFakeImagePicker, FIXTURE_IMAGE, type F
 import { renderProfileStack, seededUser, settle, setUpProfileTests } from '../testing/profileHarness';
 import { EMPTY_FIELD, INVALID_REGISTRATION, NO_EDUCATION, NO_PICTURE } from './profileForm';
 import { PICTURE_UNDER_REVIEW } from './DoctorProfileScreen';
+import { NO_USER_MESSAGE } from '../shared/routeParams';
 
 const SAVE = '/api/v3/provider/signup_doctor_profile/';
 const PICTURE = '/api/v2/doctorprofile/doctor_picture/';
@@ -51,6 +52,15 @@ describe('the professional profile editor', () => {
     fireEvent.press(screen.getByLabelText('Profile picture'));
     await settle();
     expect(sent(PICTURE)).toHaveLength(1);
+  });
+
+  it('opened without parameters, it draws its form, sends nothing, and a save says no user is given', async () => {
+    renderProfileStack([['Home'], ['DoctorProfile']]);
+    await screen.findByText('Add education');
+    await settle();
+    fireEvent.press(screen.getByLabelText('Continue'));
+    expect(env.alerts.shown.map((a) => a.message)).toEqual([NO_USER_MESSAGE]);
+    expect(env.backend.requests()).toEqual([]);
   });
 
   it('sign-up back: the user is stored and the hub becomes the only route', async () => {

@@ -131,15 +131,15 @@ export function DoctorProfileScreen(props: ScreenProps) {
   };
 
   const save = async () => {
+    if (!user) {
+      showMessage(NO_USER_MESSAGE);
+      return;
+    }
     const { valid, errors: found } = validateProfile(formRef.current, picks.selectionRef.current);
     const { primarySpecializationErrorText, servicesErrorText, conditionsErrorText, ...own } = found;
     update({}, own);
     picks.setSelectionErrors({ primarySpecializationErrorText, servicesErrorText, conditionsErrorText });
     if (!valid) return;
-    if (!user) {
-      showMessage(NO_USER_MESSAGE);
-      return;
-    }
     setLoading(true);
     const outcome = await saveProfessionalProfile(user, buildProfileSaveBody(formRef.current, picks.selectionRef.current));
     if (!mounted.current) return;

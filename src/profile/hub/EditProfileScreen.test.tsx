@@ -114,7 +114,7 @@ describe('the profile hub', () => {
     fireEvent.press(screen.getByLabelText('Professional profile'));
     await waitFor(() => expect(harness.stack()).toEqual(['EditProfile', 'DoctorProfile']));
     expect(harness.topParams()).toEqual({ newAccount: false, isDoctor: true, isPublishedProfile: true, user: doctor, isEditing: true });
-    await waitFor(() => expect(screen.queryByText('Please wait...')).toBeNull());
+    await screen.findByText('Consultation, ECG');
     await settle();
     act(() => harness.navigation.current?.goBack());
     await waitFor(() => expect(sent(FETCH_USER)).toHaveLength(2));
@@ -122,7 +122,7 @@ describe('the profile hub', () => {
     fireEvent.press(await screen.findByLabelText('Advanced profile info'));
     await waitFor(() => expect(harness.stack()).toEqual(['EditProfile', 'AdvancedProfile']));
     expect(harness.topParams()).toEqual({ user: doctor });
-    await waitFor(() => expect(screen.queryByText('Please wait...')).toBeNull());
+    await screen.findByText('Best Physician of the Year');
     await settle();
   });
 
