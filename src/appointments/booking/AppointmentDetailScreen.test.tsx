@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import dayjs from 'dayjs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import ToastMessage from 'react-native-toast-message';
 import { startTestBackend, type DevBackend } from '../../../dev-backend/src/testing';
 import { createAppStore, createAuthInitialState, type AppStore } from '../../core/store';
@@ -143,6 +143,21 @@ describe('the patient step', () => {
     fireEvent.changeText(phone(), '');
     expect(screen.queryByLabelText('Patients by phone')).toBeNull();
     expect(screen.queryByLabelText('Searching numbers')).toBeNull();
+  });
+
+  it('shows the name answer that arrives last, and stops the spinner at the first answer', async () => {
+    renderStep({ walkInPatient: true, dateString: dayjs().format(DAY), timeString: '10:00 AM' });
+    await settle(50);
+    fireEvent(nameField(), 'focus');
+    backend.fail({ path: '/api/v4/bv/patients', delayMs: 600, times: 1 });
+    fireEvent.changeText(nameField(), 'Ayes');
+    fireEvent.changeText(nameField(), 'Ayesha Raz');
+    const rows = () => within(screen.getByLabelText('Patients by name')).getAllByRole('button').length;
+    await until(() => rows() === 1);
+    expect(screen.queryByLabelText('Searching names')).toBeNull();
+    // The answer for the older text comes last and is shown.
+    await until(() => rows() > 1, 2000);
+    expect(screen.getByText(/^Ayesha Khan/)).toBeTruthy();
   });
 
   it('books a picked patient with their id, and with none once the name is edited', async () => {

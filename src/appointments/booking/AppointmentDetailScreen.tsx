@@ -64,7 +64,6 @@ export function AppointmentDetailScreen(props: ScreenProps) {
   const [duration] = useState(() => bookingDuration(params.slot_duration));
   const [prefillObject] = useState<PatientPrefill | undefined>(() => params.appointmentObject);
   const [servicesArray, setServicesArray] = useState<ProviderService[] | null>(null);
-  const [consultation, setConsultation] = useState('');
   const [consultationId, setConsultationId] = useState<number | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [walkInRecord, setWalkInRecord] = useState<WalkInPatient | null>(null);
@@ -199,14 +198,12 @@ export function AppointmentDetailScreen(props: ScreenProps) {
         selectedKey={consultationId === null ? undefined : String(services[consultationId]?.ID ?? '')}
         maxVisibleRows={10}
         style={styles.dropDown}
-        onSelect={(option, index) => {
-          setConsultation(option.label);
+        onSelect={(_option, index) => {
           setConsultationId(index);
           search.hideResults();
         }}
       />
     ) : null;
-  void consultation;
 
   return (
     <View style={styles.screen}>

@@ -16,8 +16,6 @@ export interface AppointmentMenuOptions {
   selectedDay: Date;
   /** opens the procedure notes of a treatment */
   openProcedureNoteView: (appointment: DashboardAppointment) => void;
-  /** a change was sent for the day on show */
-  onChangeSent?: () => void;
 }
 
 /**
@@ -25,7 +23,7 @@ export interface AppointmentMenuOptions {
  * day-limit checks), cancel (or, for a prepaid appointment, the cancel note)
  * and the procedure notes of a treatment.
  */
-export function useAppointmentMenu({ caller, currentUser, selectedDay, openProcedureNoteView, onChangeSent }: AppointmentMenuOptions) {
+export function useAppointmentMenu({ caller, currentUser, selectedDay, openProcedureNoteView }: AppointmentMenuOptions) {
   const dispatch = useAppDispatch();
   const { showActionSheetWithOptions } = useActionSheet();
   const [cancelNoteOpen, setCancelNoteOpen] = useState(false);
@@ -39,7 +37,6 @@ export function useAppointmentMenu({ caller, currentUser, selectedDay, openProce
       }
       logEvent(appointment.no_show === '0' ? AnalyticsEvents.MARKED_AS_NO_SHOW : AnalyticsEvents.REMOVED_NO_SHOW);
       const u = currentUser();
-      onChangeSent?.();
       void dispatch(
         markOrRemoveNoShow(
           caller,
@@ -53,7 +50,7 @@ export function useAppointmentMenu({ caller, currentUser, selectedDay, openProce
         ),
       );
     },
-    [caller, currentUser, dispatch, onChangeSent, selectedDay],
+    [caller, currentUser, dispatch, selectedDay],
   );
 
   const cancel = useCallback(
@@ -63,7 +60,6 @@ export function useAppointmentMenu({ caller, currentUser, selectedDay, openProce
         return;
       }
       const u = currentUser();
-      onChangeSent?.();
       void dispatch(
         deleteAppointment(
           caller,
@@ -77,7 +73,7 @@ export function useAppointmentMenu({ caller, currentUser, selectedDay, openProce
       );
       logEvent(AnalyticsEvents.CANCELLED_APPOINTMENT);
     },
-    [caller, currentUser, dispatch, onChangeSent],
+    [caller, currentUser, dispatch],
   );
 
   const showBottomSheetWithObject = useCallback(
