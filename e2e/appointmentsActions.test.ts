@@ -273,7 +273,7 @@ describe('the launch notification and the onboarding overlays', () => {
   });
 
   test('the overlays show once, in order, and not after a reload', async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp(browser, '/', undefined, { onboarding: true });
     await signIn(page, DOCTOR);
     await page.getByLabel('Patient list onboarding', { exact: true }).waitFor(WAIT);
     await screenshot(page, 'appointments-onboarding-patient-list');
