@@ -13,7 +13,8 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.tembrik.brenvale', buildNumber: '1' },
   web: { bundler: 'metro', output: 'single', name: 'Brenvale' },
   plugins: [
-    'expo-font',
+    // The phone build carries the two faces, so no start waits for them to load.
+    ['expo-font', { fonts: ['./assets/fonts/OpenSans-Regular.ttf', './assets/fonts/OpenSans-SemiBold.ttf'] }],
     'expo-secure-store',
     ['expo-audio', { microphonePermission: 'Brenvale uses the microphone for video consultations with your patients.' }],
     [

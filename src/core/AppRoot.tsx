@@ -2,7 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../ui/alert';
 import { Toast } from '../ui/feedback';
@@ -12,6 +11,7 @@ import { ApiEndpoints } from './config';
 import { environmentLabel } from './environmentLabel';
 import { Root } from './navigation';
 import { runMountSteps } from './startup/mountSteps';
+import { RootView } from './startup/RootView';
 // Loading this unit builds the application state store.
 import { store } from './store';
 import UpdateSnackBar from './updates/UpdateSnackBar';
@@ -45,17 +45,18 @@ function useMountSteps(navigatorDrawn: boolean): void {
  * name over every screen.
  */
 export default function AppRoot() {
-  const fontsReady = useAppFonts();
+  // The start-up does not wait for the faces: the phone build carries them
+  // itself, and the browser draws in its own font until they have arrived.
+  useAppFonts();
   const [navigatorReady, setNavigatorReady] = useState(false);
   useMountSteps(navigatorReady);
   const label = environmentLabel(ApiEndpoints.ENVIRONMENT);
 
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.root}>
+      <RootView>
         <SafeAreaProvider>
-          {fontsReady ? (
-            <ActionSheetProvider>
+          <ActionSheetProvider>
             <View style={styles.fill}>
               <Root onReady={() => setNavigatorReady(true)} />
               <UpdateSnackBar />
@@ -67,15 +68,14 @@ export default function AppRoot() {
                 </View>
               ) : null}
             </View>
-            </ActionSheetProvider>
-          ) : null}
+          </ActionSheetProvider>
           <AlertHost />
           {/* The toast waits below the screen's edge; its own clipped layer keeps it from adding to the page's height. */}
           <View style={styles.toastLayer} pointerEvents="box-none">
             <Toast />
           </View>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </RootView>
     </Provider>
   );
 }
@@ -83,8 +83,6 @@ export default function AppRoot() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   toastLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
-  // Nothing drawn off the screen's edge (a toast waiting below it) may make the page scroll.
-  root: { flex: 1, overflow: 'hidden' },
   envLabel: {
     position: 'absolute',
     top: Platform.OS === 'ios' ? 70 : 10,

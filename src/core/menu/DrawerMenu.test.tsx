@@ -55,6 +55,10 @@ jest.mock('../navigation/featureScreens', () => ({
 // eslint-disable-next-line import/first
 import { Root } from '../navigation/AppNavigators';
 // eslint-disable-next-line import/first
+import { preloadScreens } from '../navigation/lazyScreen';
+// eslint-disable-next-line import/first
+import { loadSideMenu } from './MenuDrawerHost';
+// eslint-disable-next-line import/first
 import { NavigateToRoot } from '../navigation/NavigationHelpers';
 // eslint-disable-next-line import/first
 import { getTopLevelNavigator } from '../navigation/TopLevelNavigator';
@@ -101,6 +105,8 @@ let logLines: string[];
 
 beforeAll(async () => {
   backend = await startTestBackend();
+  // The app loads the menu's code with the drawer's first opening; the tests load it first.
+  await preloadScreens({ SideMenu: loadSideMenu });
 });
 afterAll(async () => {
   await backend.close();
@@ -162,6 +168,8 @@ async function openMenu(account: Account, tabSet = 'Tabs') {
   await waitFor(() => expect(mockSeen.AuthLoading).toBeDefined(), { timeout: 5000 });
   act(() => NavigateToRoot(mockSeen.AuthLoading, tabSet));
   fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
+  // The tab set's opening animation ends inside act: the tab view updates itself once it has ended.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
   await screen.findByText('Logout');
   return { store, token };
 }

@@ -1,4 +1,3 @@
-export { DrawerMenu } from './DrawerMenu';
 export type { DrawerMenuProps } from './DrawerMenu';
 export { MenuDrawerHost, useMenuDrawer } from './MenuDrawerHost';
 export type { MenuDrawerControls, MenuDrawerHostProps } from './MenuDrawerHost';

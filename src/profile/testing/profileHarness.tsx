@@ -13,7 +13,7 @@ import { startTestBackend, type DevBackend } from '../../../dev-backend/src/test
 import { createAppStore, type AppStore } from '../../core/store';
 import { installDeviceStorageFake, type DeviceStorageDriver } from '../../core/storage/testing';
 import { installAlertDriver, type AlertDriver } from '../../ui/alert/testing';
-import { screens as uiScreens } from '../../ui/routes';
+import { NewSelectionList } from '../../ui/selection/NewSelectionList';
 import type { ScreenProps } from '../../core/navigation/NavigationHelpers';
 import { EditProfileScreen } from '../hub/EditProfileScreen';
 import { ClinicLandingScreen } from '../locations/ClinicLandingScreen';
@@ -25,6 +25,8 @@ import { AdvancedProfileScreen } from '../advanced/AdvancedProfileScreen';
 import { AddEducationScreen } from '../entryForms/AddEducationScreen';
 import { AddExperienceScreen } from '../entryForms/AddExperienceScreen';
 import { AddAwardScreen } from '../entryForms/AddAwardScreen';
+
+const uiScreens = { NewSelectionList };
 
 const PROFILE_SCREENS: Record<string, React.ComponentType<any>> = {
   EditProfile: EditProfileScreen,

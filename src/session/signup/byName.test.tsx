@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderStack } from './testing/signupHarness';
 import { setUpSignupTests } from './testing/signupTestEnvironment';
-import { screens } from './routes';
+import { lazyScreens } from './routes';
 import { NO_PACKAGE_MESSAGE } from './billing/NewSubscriptionScreen';
 import { SIGN_UP_DETAILS_MISSING_MESSAGE } from './usertype/UserTypeSelectionScreen';
 import { FIRST_STEP_MISSING_MESSAGE, SELECT_SPECIALIZATION_MESSAGE } from './doctordetails/DoctorDetailsScreen';
@@ -27,7 +27,7 @@ describe('screens opened by their route name alone', () => {
     ['DoctorSelection', 'Select profile'],
     ['ProfileList', 'All doctors'],
   ])('%s shows its page', async (route, text) => {
-    expect(screens[route]).toBeDefined();
+    expect(lazyScreens[route]).toBeDefined();
     renderStack([['SplashScreen'], [route]]);
     expect(await screen.findByText(text)).toBeTruthy();
   });

@@ -5,11 +5,15 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 import type { SelectionItem, SelectionSection } from '../../core/types/selection';
 import { NavigateTo, type ScreenProps } from '../../core/navigation/NavigationHelpers';
-import { screens } from '../routes';
+import { lazyScreen, preloadScreens } from '../../core/navigation/lazyScreen';
+import { lazyScreens } from '../routes';
 import { isTicked, searchSelection, shownText } from './selectionList';
 
 // A real stack: a caller screen that opens the selection screen by its route name.
 const Stack = createNativeStackNavigator();
+// The route's screen as the app registers it (loaded on first navigation), loaded before the tests.
+const SelectionRoute = lazyScreen('NewSelectionList', lazyScreens.NewSelectionList);
+beforeAll(() => preloadScreens(lazyScreens));
 let paramsToSend: Record<string, unknown> = {};
 
 function Caller(props: ScreenProps) {
@@ -26,7 +30,7 @@ async function openList(params: Record<string, unknown>) {
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Caller" component={Caller} />
-        <Stack.Screen name="NewSelectionList" component={screens.NewSelectionList} />
+        <Stack.Screen name="NewSelectionList" component={SelectionRoute} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
