@@ -1,4 +1,6 @@
 import type { ScreenLoaders } from '../core/navigation/lazyScreen';
 
 /** Screens of this feature area by route name, each loaded when its route first opens. */
-export const lazyScreens: ScreenLoaders = {};
+export const lazyScreens: ScreenLoaders = {
+  PatientDetail: () => import('./detail/PatientDetailScreen').then((m) => m.PatientDetailScreen),
+};

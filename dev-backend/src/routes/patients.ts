@@ -1,4 +1,210 @@
-import type { RouteModule } from '../context';
+import dayjs from 'dayjs';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { field, requireUser, type RouteModule } from '../context';
+import type { SeedUser } from '../seed';
+import {
+  RECORDS_PAGE_LIMIT,
+  RECORD_TYPES,
+  buildPatientsState,
+  sniffContentType,
+  type MedicalRecord,
+  type PatientFile,
+  type PatientsState,
+  type RecordType,
+} from '../seedPatients';
+import { moduleState, type BackendState } from '../state';
 
-/** The dev back end's patients, medical records, lab referrals, bulk add and mass SMS. */
-export const patientsRoutes: RouteModule = () => {};
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The patients module's state (built on first use after each reset). */
+export function patientsState(state: BackendState): PatientsState {
+  return moduleState(state, 'patients', () => buildPatientsState(state));
+}
+
+/** The origin the request reached, for the addresses of served files. */
+function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+}
+
+/** The patient's file when the user belongs to its clinic; otherwise answers 403 (or 404 for none). */
+async function ownPatient(
+  ps: PatientsState,
+  user: SeedUser,
+  patientId: string | undefined,
+  reply: FastifyReply,
+): Promise<PatientFile | undefined> {
+  const file = patientId ? ps.files.get(patientId) : undefined;
+  if (!file) {
+    await reply.code(404).send({ status: false, message: 'Patient not found', patients: [] });
+    return undefined;
+  }
+  if (!user.clinicIds.includes(file.clinicId)) {
+    await reply.code(403).send({ status: false, message: 'You are not authorized to access this patient' });
+    return undefined;
+  }
+  return file;
+}
+
+function attachmentOf(record: MedicalRecord, origin: string) {
+  return record.pages
+    .slice()
+    .sort((a, b) => a.order - b.order)
+    .map((page) => ({
+      consultation_record_id: record.id,
+      doctor_id: record.doctorId,
+      creator_type: page.creator_type,
+      file_type: page.file_type,
+      attachment_name: `${origin}/files/records/${page.fileId}`,
+      thumbnail_name: `${origin}/files/records/${page.fileId}?thumbnail=1`,
+      attachment_label: record.type,
+    }));
+}
+
+/** The patient's days, newest first, each with its five type lists; records without pages are not listed. */
+export function recordDays(ps: PatientsState, state: BackendState, file: PatientFile, origin: string) {
+  const byDate = new Map<string, MedicalRecord[]>();
+  for (const record of ps.records) {
+    if (record.patientId !== file.patient_id || record.pages.length === 0) continue;
+    byDate.set(record.date, [...(byDate.get(record.date) ?? []), record]);
+  }
+  return [...byDate.keys()]
+    .sort((a, b) => (a < b ? 1 : a > b ? -1 : 0))
+    .map((date) => {
+      const records = byDate.get(date)!;
+      const doctor = state.doctors.find((d) => d.worker === records[0].doctorId);
+      const creators = [...new Set(records.flatMap((r) => r.pages.map((p) => p.creator_type)).filter(Boolean))];
+      const medical_records = Object.fromEntries(
+        RECORD_TYPES.map((type) => [type, records.filter((r) => r.type === type).flatMap((r) => attachmentOf(r, origin))]),
+      );
+      return {
+        date,
+        info: {
+          doctor_name: doctor?.DocName ?? records[0].doctor_name,
+          primary_speciality: doctor?.specialization ?? '',
+          patient_name: file.name,
+          creator_type: creators.join(','),
+          doc_id: records[0].doctorId,
+          patient_id: file.patient_id,
+        },
+        medical_records,
+      };
+    });
+}
+
+export const patientsRoutes: RouteModule = (app, ctx) => {
+  const ps = () => patientsState(ctx.state());
+
+  // One patient's file and medical history.
+  app.get('/api/v4/patient_record/fetch_medical_history', async (request, reply) => {
+    const user = await requireUser(ctx, request, reply, 'header');
+    if (!user) return reply;
+    const file = await ownPatient(ps(), user, field(request.query, 'patient_id'), reply);
+    if (!file) return reply;
+    const { clinicId: _clinic, ...patient } = file;
+    return { status: true, patients: [patient] };
+  });
+
+  // One page of a patient's records, grouped by day.
+  app.get('/api/v4/medical_records/fetch_medical_records', async (request, reply) => {
+    const user = await requireUser(ctx, request, reply, 'header');
+    if (!user) return reply;
+    const file = await ownPatient(ps(), user, field(request.query, 'patient_id'), reply);
+    if (!file) return reply;
+    const page = Number(field(request.query, 'page') ?? '1');
+    if (!Number.isInteger(page) || page < 1) return reply.code(400).send({ status: false, message: 'Invalid page' });
+    const days = recordDays(ps(), ctx.state(), file, originOf(request));
+    const start = (page - 1) * RECORDS_PAGE_LIMIT;
+    return {
+      status: true,
+      consultation_records: { date_records: days.slice(start, start + RECORDS_PAGE_LIMIT), page_limit: RECORDS_PAGE_LIMIT },
+    };
+  });
+
+  // A new record, without pages; its pages follow as attachments.
+  app.post('/api/v4/medical_records/add_medical_record', async (request, reply) => {
+    const user = await requireUser(ctx, request, reply, 'header');
+    if (!user) return reply;
+    const body = request.body;
+    const file = await ownPatient(ps(), user, field(body, 'patient_id'), reply);
+    if (!file) return reply;
+    const type = field(body, 'type') as RecordType | undefined;
+    const date = field(body, 'consultation_date') ?? '';
+    const doctorId = field(body, 'doctor_id') ?? '';
+    const clinic = ctx.state().clinics.find((c) => c.subs_id === file.clinicId);
+    if (!type || !RECORD_TYPES.includes(type) || !DAY.test(date) || !dayjs(date).isValid()) {
+      return reply.code(400).send({ status: false, message: 'Invalid record type or date' });
+    }
+    if (!clinic?.doctorIds.includes(doctorId)) {
+      return reply.code(400).send({ status: false, message: 'Invalid doctor' });
+    }
+    const record: MedicalRecord = {
+      id: String(ps().nextRecordId++),
+      patientId: file.patient_id,
+      doctorId,
+      clinicId: file.clinicId,
+      type,
+      date,
+      creator_type: user.user_type === 'Doctor' ? 'DOCTOR' : 'STAFF',
+      doctor_name: field(body, 'doctor_name') ?? '',
+      is_shared: field(body, 'is_shared') ?? '0',
+      appointment_id: field(body, 'appointment_id') ?? '',
+      pages: [],
+    };
+    ps().records.push(record);
+    return { status: true, message: 'Medical record has been added', medical_record_id: Number(record.id) };
+  });
+
+  // One page of a record: the file under "attachment" and four fields, with the token header.
+  app.post('/api/v4/medical_records/add_attachment', async (request, reply) => {
+    const user = await requireUser(ctx, request, reply, 'header');
+    if (!user) return reply;
+    const body = request.body as Record<string, unknown> | undefined;
+    const bytes = body?.attachment;
+    if (!Buffer.isBuffer(bytes) || bytes.length === 0) {
+      return reply.code(400).send({ status: false, message: 'No file under "attachment"' });
+    }
+    const record = ps().records.find((r) => r.id === field(body, 'medical_record_id'));
+    if (!record) return reply.code(400).send({ status: false, message: 'Unknown medical record' });
+    if (!user.clinicIds.includes(record.clinicId)) {
+      return reply.code(403).send({ status: false, message: 'You are not authorized to access this record' });
+    }
+    const order = Number(field(body, 'attachment_order') ?? record.pages.length);
+    const contentType = sniffContentType(bytes);
+    const fileId = `f${ps().nextFileId++}`;
+    ps().stored.set(fileId, { bytes, contentType });
+    record.pages.push({
+      fileId,
+      file_type: contentType === 'application/pdf' ? 'PDF' : 'IMAGE',
+      creator_type: record.creator_type,
+      order: Number.isFinite(order) ? order : record.pages.length,
+    });
+    return { status: true, message: 'Attachment added' };
+  });
+
+  // The kept files: a page or its thumbnail (the same picture here).
+  app.get('/files/records/:fileId', async (request, reply) => {
+    const { fileId } = request.params as { fileId: string };
+    const stored = ps().stored.get(fileId);
+    if (!stored) return reply.code(404).send({ status: false, message: 'File not found' });
+    return reply.type(stored.contentType).send(stored.bytes);
+  });
+
+  // Test API: one record with its pages as kept.
+  app.get('/__dev/medical_records/:recordId', async (request, reply) => {
+    const { recordId } = request.params as { recordId: string };
+    const record = ps().records.find((r) => r.id === recordId);
+    if (!record) return reply.code(404).send({ error: 'unknown record' });
+    return {
+      ...record,
+      pages: record.pages.map((p) => ({ ...p, size: ps().stored.get(p.fileId)?.bytes.length ?? 0, contentType: ps().stored.get(p.fileId)?.contentType })),
+    };
+  });
+
+  // Test API: a patient's days as the listing gives them (all pages).
+  app.get('/__dev/patients/:patientId/record_days', async (request, reply) => {
+    const { patientId } = request.params as { patientId: string };
+    const file = ps().files.get(patientId);
+    if (!file) return reply.code(404).send({ error: 'unknown patient' });
+    return recordDays(ps(), ctx.state(), file, originOf(request));
+  });
+};
