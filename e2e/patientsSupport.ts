@@ -65,3 +65,36 @@ export async function firstAppointment(clinicId: string, doctorId: string): Prom
 export async function openPatientFromCard(page: Page, appointmentId: string): Promise<void> {
   await page.getByTestId(`appointment-card-${appointmentId}`).getByText('Patient record', { exact: true }).click();
 }
+
+/** An uncompressed 24-bit picture of the given size, as the file chooser hands photos over. */
+export function photo(width: number, height: number, shade: number): { name: string; mimeType: string; buffer: Buffer } {
+  const rowBytes = Math.ceil((width * 3) / 4) * 4;
+  const size = 54 + rowBytes * height;
+  const bmp = Buffer.alloc(size);
+  bmp.write('BM', 0, 'latin1');
+  bmp.writeUInt32LE(size, 2);
+  bmp.writeUInt32LE(54, 10);
+  bmp.writeUInt32LE(40, 14);
+  bmp.writeInt32LE(width, 18);
+  bmp.writeInt32LE(height, 22);
+  bmp.writeUInt16LE(1, 26);
+  bmp.writeUInt16LE(24, 28);
+  bmp.writeUInt32LE(rowBytes * height, 34);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const at = 54 + y * rowBytes + x * 3;
+      bmp[at] = (x * 7 + shade) % 256;
+      bmp[at + 1] = (y * 5 + shade) % 256;
+      bmp[at + 2] = shade;
+    }
+  }
+  return { name: `photo-${shade}.bmp`, mimeType: 'image/bmp', buffer: bmp };
+}
+
+/** Picks a day in the open date picker and confirms it. */
+export async function pickDate(page: Page, day: string): Promise<void> {
+  const input = page.locator('input[type="date"]');
+  await input.waitFor(WAIT);
+  await input.fill(day);
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+}

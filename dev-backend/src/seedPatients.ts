@@ -73,6 +73,8 @@ export interface PatientsState {
   stored: Map<string, StoredFile>;
   nextRecordId: number;
   nextFileId: number;
+  labs: SeedLab[];
+  referrals: LabReferral[];
 }
 
 const IMAGES_DIR = path.resolve(__dirname, '../../src/images');
@@ -108,6 +110,23 @@ export function sniffContentType(bytes: Buffer): string {
   if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
   if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
   return 'application/octet-stream';
+}
+
+/** The width and height of a JPEG or PNG, read from its header; undefined for other bytes. */
+export function imageSize(bytes: Buffer): { width: number; height: number } | undefined {
+  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes.length >= 24) return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return undefined;
+  let at = 2;
+  while (at + 9 < bytes.length) {
+    if (bytes[at] !== 0xff) return undefined;
+    const marker = bytes[at + 1];
+    const length = bytes.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+    at += 2 + length;
+  }
+  return undefined;
 }
 
 let imageCache: Buffer[] | null = null;
@@ -161,7 +180,7 @@ const HISTORY: { daysAgo: number; records: TemplateRecord[] }[] = [
 const BLOOD_GROUPS = ['A+ve', 'B+ve', 'O+ve', 'AB-ve'];
 
 export function buildPatientsState(seed: Seed, today = dayjs()): PatientsState {
-  const state: PatientsState = { files: new Map(), records: [], stored: new Map(), nextRecordId: 40001, nextFileId: 1 };
+  const state: PatientsState = { files: new Map(), records: [], stored: new Map(), nextRecordId: 40001, nextFileId: 1, labs: [], referrals: [] };
   const images = pageImages();
   const keep = (bytes: Buffer): string => {
     const id = `f${state.nextFileId++}`;
@@ -170,6 +189,7 @@ export function buildPatientsState(seed: Seed, today = dayjs()): PatientsState {
   };
   const imageIds = images.map(keep);
   const pdfId = keep(samplePdf('Lab report - Brenvale demo practice'));
+  state.labs = buildLabs(imageIds[1] ?? '');
 
   seed.patients.forEach((patient, index) => {
     const doctor = seed.doctors.find((d) => d.worker === patient.doctorId);
@@ -220,4 +240,52 @@ export function buildPatientsState(seed: Seed, today = dayjs()): PatientsState {
     }
   });
   return state;
+}
+
+/** One lab of the look-up; `image` names a kept picture ("" for none), turned into an address when listed. */
+export interface SeedLab {
+  lab_id: string;
+  lab_name: string;
+  imageFile: string;
+  discount: string;
+  lab_services: string[];
+  lab_city: string;
+  lab_locality: string;
+  specializations: string;
+}
+
+export interface LabReferral {
+  labIds: string[];
+  patientId: string;
+  doctorId: string;
+  recordIds: string[];
+}
+
+/** A dozen labs: most in Lahore (the location look-up's city), some elsewhere; some without picture, discount or services. */
+export function buildLabs(imageFile: string): SeedLab[] {
+  const lab = (id: number, name: string, city: string, locality: string, extra: Partial<SeedLab> = {}): SeedLab => ({
+    lab_id: String(id),
+    lab_name: name,
+    imageFile,
+    discount: '',
+    lab_services: ['Blood tests', 'X-Ray'],
+    lab_city: city,
+    lab_locality: locality,
+    specializations: 'Pathology',
+    ...extra,
+  });
+  return [
+    lab(601, 'Chughtai Lab', 'Lahore', 'Gulberg', { discount: '20% OFF' }),
+    lab(602, 'Excel Labs', 'Lahore', 'DHA', { discount: '10% OFF', lab_services: ['MRI', 'CT Scan', 'Ultrasound'] }),
+    lab(603, 'Shaukat Khanum Diagnostics', 'Lahore', 'Johar Town'),
+    lab(604, 'Citilab', 'Lahore', ' ', { imageFile: '', lab_services: [] }),
+    lab(605, 'Essa Lab', 'Lahore', 'Model Town', { discount: '15% OFF', imageFile: '' }),
+    lab(606, 'Hormone Lab', 'Lahore', '', { lab_services: [] }),
+    lab(607, 'Dr. Lal PathLabs', 'Lahore', 'Bahria Town'),
+    lab(608, 'Agha Khan Lab', 'Karachi', 'Clifton', { discount: '5% OFF' }),
+    lab(609, 'Islamabad Diagnostic Centre', 'Islamabad', 'F-8', { imageFile: '' }),
+    lab(610, 'Metro Lab', 'Rawalpindi', 'Saddar', { lab_services: [] }),
+    lab(611, 'Kidney Centre Lab', 'Karachi', 'PECHS'),
+    lab(612, 'Faisalabad Pathology', 'Faisalabad', 'Peoples Colony', { discount: '25% OFF', imageFile: '', lab_services: [] }),
+  ];
 }

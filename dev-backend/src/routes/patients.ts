@@ -1,20 +1,43 @@
 import dayjs from 'dayjs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { field, requireUser, type RouteModule } from '../context';
+import { field, requireClinic, requireUser, type RouteModule } from '../context';
 import type { SeedUser } from '../seed';
 import {
   RECORDS_PAGE_LIMIT,
   RECORD_TYPES,
   buildPatientsState,
+  imageSize,
   sniffContentType,
   type MedicalRecord,
   type PatientFile,
   type PatientsState,
   type RecordType,
+  type SeedLab,
 } from '../seedPatients';
 import { moduleState, type BackendState } from '../state';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const PHONE = /^(\+92|0092)-?\d{3}-?\d{7}$|^\d{11}$|^\d{4}-\d{7}$/;
+const AGE_WORDS: Record<string, string> = { Year: 'Years', Month: 'Months', Day: 'Days' };
+
+/** The ids of a "," joined list. */
+function idList(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((id) => id.trim())
+    .filter(Boolean);
+}
+
+/** What is wrong with a patient form, or undefined. */
+export function patientFormProblem(text: (name: string) => string): string | undefined {
+  if (!text('name').trim()) return 'Please enter the patient name';
+  if (text('patient_phone') && !PHONE.test(text('patient_phone'))) return 'Please enter a valid phone number';
+  if (text('patient_alt_phone') && !PHONE.test(text('patient_alt_phone'))) return 'Please enter a valid alternate number';
+  if (text('age') && !/^\d{1,3}$/.test(text('age'))) return 'Please enter a valid age';
+  if (!['Year', 'Month', 'Day'].includes(text('age_type'))) return 'Please choose the unit of the age';
+  if (!['Male', 'Female', ''].includes(text('gender'))) return 'Please choose the gender';
+  return undefined;
+}
 
 /** The patients module's state (built on first use after each reset). */
 export function patientsState(state: BackendState): PatientsState {
@@ -181,6 +204,123 @@ export const patientsRoutes: RouteModule = (app, ctx) => {
     return { status: true, message: 'Attachment added' };
   });
 
+  // Moves the listed records of a patient to another date.
+  app.post('/api/v4/medical_records/edit_medical_record', async (request, reply) => {
+    const user = await requireUser(ctx, request, reply, 'header');
+    if (!user) return reply;
+    const body = request.body;
+    const file = await ownPatient(ps(), user, field(body, 'patient_id'), reply);
+    if (!file) return reply;
+    const date = field(body, 'consultation_date') ?? '';
+    const ids = idList(field(body, 'medical_record_id'));
+    if (!DAY.test(date) || !dayjs(date).isValid() || ids.length === 0) {
+      return reply.code(400).send({ status: false, message: 'Invalid date or records' });
+    }
+    const records = ps().records.filter((r) => ids.includes(r.id));
+    if (records.length !== ids.length || records.some((r) => r.patientId !== file.patient_id)) {
+      return { status: false, message: 'Medical record not found' };
+    }
+    for (const record of records) record.date = date;
+    return { status: true, message: 'Medical record date has been updated' };
+  });
+
+  // Deletes the listed records (the body's "medical_record_id").
+  app.delete('/api/v4/medical_records/delete_record', async (request, reply) => {
+    const user = await requireUser(ctx, request, reply, 'header');
+    if (!user) return reply;
+    const ids = idList(field(request.body, 'medical_record_id'));
+    if (ids.length === 0) return reply.code(400).send({ status: false, message: 'No records named' });
+    const records = ps().records.filter((r) => ids.includes(r.id));
+    if (records.length === 0) return { status: false, message: 'Medical record not found' };
+    if (records.some((r) => !user.clinicIds.includes(r.clinicId))) {
+      return reply.code(403).send({ status: false, message: 'You are not authorized to access this record' });
+    }
+    ps().records = ps().records.filter((r) => !ids.includes(r.id));
+    return { status: true, message: 'Medical record has been deleted' };
+  });
+
+  // The labs of the city, the other labs and those these records were already referred to.
+  app.get('/api/v4/medical_records/search_labs', async (request, reply) => {
+    const user = await requireUser(ctx, request, reply, 'header');
+    if (!user) return reply;
+    const query = request.query;
+    if (!(await requireClinic(user, field(query, 'hospital_id'), reply))) return reply;
+    const file = await ownPatient(ps(), user, field(query, 'patient_id'), reply);
+    if (!file) return reply;
+    const city = (field(query, 'doc_city') ?? '').trim().toLowerCase();
+    const recordIds = idList(field(query, 'consultation_records'));
+    const origin = originOf(request);
+    const listed = (lab: SeedLab) => ({
+      lab_id: lab.lab_id,
+      lab_name: lab.lab_name,
+      image: lab.imageFile ? `${origin}/files/records/${lab.imageFile}` : '',
+      icon: lab.imageFile ? `${origin}/files/records/${lab.imageFile}` : '',
+      discount: lab.discount,
+      lab_services: lab.lab_services,
+      lab_city: lab.lab_city,
+      lab_locality: lab.lab_locality,
+      specializations: lab.specializations,
+    });
+    const referredIds = new Set(
+      ps()
+        .referrals.filter((r) => r.patientId === file.patient_id && r.recordIds.some((id) => recordIds.includes(id)))
+        .flatMap((r) => r.labIds),
+    );
+    const labs = ps().labs;
+    return {
+      status: true,
+      already_referred_labs: labs.filter((l) => referredIds.has(l.lab_id)).map(listed),
+      curent_city_labs: labs.filter((l) => city !== '' && l.lab_city.toLowerCase() === city).map(listed),
+      all_labs: labs.filter((l) => city === '' || l.lab_city.toLowerCase() !== city).map(listed),
+    };
+  });
+
+  // Refers a patient (and records) to labs; kept for the next listing.
+  app.post('/api/v4/medical_records/refer_to_lab', async (request, reply) => {
+    const user = await requireUser(ctx, request, reply, 'header');
+    if (!user) return reply;
+    const body = request.body;
+    const file = await ownPatient(ps(), user, field(body, 'patient_id'), reply);
+    if (!file) return reply;
+    const labIds = idList(field(body, 'lab_ids'));
+    if (labIds.length === 0 || labIds.some((id) => !ps().labs.some((l) => l.lab_id === id))) {
+      return { status: false, message: 'Unknown lab' };
+    }
+    const recordIds = idList(field(body, 'medical_record_id'));
+    if (recordIds.some((id) => !ps().records.some((r) => r.id === id && r.patientId === file.patient_id))) {
+      return { status: false, message: 'Medical record not found' };
+    }
+    ps().referrals.push({ labIds, patientId: file.patient_id, doctorId: field(body, 'doctor_id') ?? '', recordIds });
+    return { status: true, message: 'Patient has been referred' };
+  });
+
+  // Saves a patient's details and history.
+  app.post('/api/v4/patient_record/save_medical_history', async (request, reply) => {
+    const user = await requireUser(ctx, request, reply, 'header');
+    if (!user) return reply;
+    const body = request.body;
+    const file = await ownPatient(ps(), user, field(body, 'patient_id'), reply);
+    if (!file) return reply;
+    const text = (name: string) => field(body, name) ?? '';
+    const problem = patientFormProblem(text);
+    if (problem) return { status: false, message: problem };
+    Object.assign(file, {
+      name: text('name'),
+      patient_phone: text('patient_phone'),
+      age: text('age') ? `${text('age')} ${AGE_WORDS[text('age_type')] ?? 'Years'}` : '',
+      age_type: text('age_type'),
+      gender: text('gender'),
+      mr_number: text('mr_number'),
+      medical_history: text('medical_history'),
+      risk_factors: text('risk_factors'),
+      blood_group: text('blood_group'),
+      allergies: text('allergies'),
+      patient_alt_phone: text('patient_alt_phone'),
+      patient_address: text('patient_address'),
+    });
+    return { status: true, message: 'Patient has been updated' };
+  });
+
   // The kept files: a page or its thumbnail (the same picture here).
   app.get('/files/records/:fileId', async (request, reply) => {
     const { fileId } = request.params as { fileId: string };
@@ -196,7 +336,10 @@ export const patientsRoutes: RouteModule = (app, ctx) => {
     if (!record) return reply.code(404).send({ error: 'unknown record' });
     return {
       ...record,
-      pages: record.pages.map((p) => ({ ...p, size: ps().stored.get(p.fileId)?.bytes.length ?? 0, contentType: ps().stored.get(p.fileId)?.contentType })),
+      pages: record.pages.map((p) => {
+        const stored = ps().stored.get(p.fileId);
+        return { ...p, size: stored?.bytes.length ?? 0, contentType: stored?.contentType, ...(stored ? imageSize(stored.bytes) : {}) };
+      }),
     };
   });
 

@@ -2,24 +2,29 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ActivityIndicator, BackHandler, Image, Platform, Pressable, SectionList, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useStore } from 'react-redux';
+import dayjs from 'dayjs';
 import { AnalyticsScreenNames, logScreenName } from '../../core/analytics';
-import { performGetRequestWithHeaders } from '../../core/api';
+import { createForm, performGetRequestWithHeaders, performPostRequestWithTokenHeaders } from '../../core/api';
 import { ApiRequests } from '../../core/api/ApiRequests';
 import { ApiEndpoints } from '../../core/config/ApiEndpoints';
 import { GoBack, NavigateTo, NavigateToRoot, type ScreenProps } from '../../core/navigation/NavigationHelpers';
 import { getData } from '../../core/storage';
-import { useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/rootReducer';
 import type { ClinicItem } from '../../core/types/session';
 import { Logger } from '../../core/utils/logger';
 import { AppImages } from '../../images';
+import { DatePicker } from '../../platform/date-picker';
+import { removeRecordIdAfterUpload } from '../../session/actions';
+import { CustomConfirmDialog } from '../../ui/dialogs/CustomConfirmDialog';
 import { CustomFontTextView } from '../../ui/controls/CustomFontTextView';
 import { FeedbackHelper } from '../../ui/feedback';
 import { TabView } from '../../ui/TabView';
 import { AppColors, AppDimensions, FontFaces } from '../../ui/theme';
 import { PatientHeader } from '../header/PatientHeader';
 import { useLoadMoreGuard } from '../paging/useLoadMoreGuard';
-import type { MedicalRecordDay } from '../records/medicalRecordDay';
+import { recordDoctorId } from '../add/addRecordRules';
+import { getAllConsultationRecordIds, type MedicalRecordDay } from '../records/medicalRecordDay';
 import { RecordPager, type RecordPagerView, type RecordsPageAnswer } from '../records/RecordPager';
 import type { RecordMonthSection } from '../records/recordSections';
 import { AddRecordSheet, type RecordSource } from './AddRecordSheet';
@@ -33,6 +38,11 @@ export const TAB_ROUTES = [
   { key: 'first', title: 'Medical records' },
   { key: 'second', title: 'Medical history' },
 ] as const;
+
+/** The safety clear of the upload flag after a record was added. */
+export const UPLOAD_SAFETY_CLEAR_MS = 60000;
+const DATE_CHANGE_FAILED = 'Something went wrong, please try again later';
+const DELETE_FAILED = 'Something went wrong, please try again later.';
 
 /** Delay between choosing a sheet option and opening the add screen. */
 export const SHEET_OPTION_DELAY_MS = 500;
@@ -68,6 +78,11 @@ export function PatientDetailScreen(props: ScreenProps) {
   const [index, setIndex] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [datePickerOpen, setDatePickerOpen] = useState(false);
+  const [referPrompt, setReferPrompt] = useState<{ date: string; recordId: string } | null>(null);
+  const dispatch = useAppDispatch();
+  const syncing = useAppSelector((state) => state.auth.syncingLoader);
+  const user = useAppSelector((state) => state.auth.user);
 
   const token = useCallback(() => store.getState().auth.user?.tokenString ?? '', [store]);
   const pager = useMemo(
@@ -167,18 +182,25 @@ export function PatientDetailScreen(props: ScreenProps) {
 
   const openEditPatient = () => NavigateTo(props, 'EditPatient', { patient, refresh: refreshFunction });
 
+  // Reload after adding a record, and the safety clear of the upload flag (never cancelled).
   const refreshMedicalRecords = useCallback(() => {
-    Logger.log('Records reload after adding a record');
-  }, []);
+    setLoading(true);
+    void reloadRecords();
+    setTimeout(() => dispatch(removeRecordIdAfterUpload('')), UPLOAD_SAFETY_CLEAR_MS);
+  }, [dispatch, reloadRecords]);
+
   const showReferToLabAlert = useCallback((date: string, recordId: string | number) => {
-    Logger.log('Refer prompt armed', date, recordId);
+    setReferPrompt({ date, recordId: String(recordId) });
   }, []);
+
+  /** The patient's doctor for writes: the reference's own, or the fetched patient's when it names several. */
+  const writeDoctorId = () => recordDoctorId(clinicItem.prov_id, patient === '' ? undefined : patient.prov_id);
 
   const bottomSheetOptionPressed = (source: RecordSource) => {
     setSheetOpen(false);
     setTimeout(() => {
       NavigateTo(props, 'AddMedicalRecord', {
-        patientObj: clinicItem,
+        patientObj: { ...clinicItem, prov_id: writeDoctorId() },
         refresh: refreshMedicalRecords,
         uploadFrom: source,
         showReferToLabAlert,
@@ -187,12 +209,96 @@ export function PatientDetailScreen(props: ScreenProps) {
     }, SHEET_OPTION_DELAY_MS);
   };
 
+  // The silent reload once the upload flag has turned false (not the empty text of a fresh start).
+  const loadingRef = useRef(loading);
+  useEffect(() => {
+    loadingRef.current = loading;
+  }, [loading]);
+  const watched = useRef({ syncing, user, medicalRecordConfig });
+  useEffect(() => {
+    const before = watched.current;
+    watched.current = { syncing, user, medicalRecordConfig };
+    const changed = before.syncing !== syncing || before.user !== user || before.medicalRecordConfig !== medicalRecordConfig;
+    if (changed && syncing === false && !loadingRef.current) void pager.reload();
+  }, [syncing, user, medicalRecordConfig, pager]);
+
+  const navigateToReferToLab = () => {
+    const prompt = referPrompt;
+    if (!prompt) return;
+    const matching = records.sections.flatMap((section) => section.data).filter((day) => day.date === prompt.date);
+    const record = patient === '' ? undefined : patient;
+    const day: MedicalRecordDay = matching.at(-1) ?? {
+      date: prompt.date,
+      info: { doc_id: writeDoctorId(), patient_id: clinicItem.patient_id, patient_name: record?.name ?? clinicItem.PatientName ?? '' },
+      medical_records: {},
+    };
+    NavigateTo(props, 'ReferPatientToLabScreen', {
+      medicalRecordObject: day,
+      appointment_id: clinicItem.app_id,
+      consultation_record_id: getAllConsultationRecordIds(day, prompt.recordId),
+    });
+  };
+
+  const closePrompt = (answer: 'yes' | 'no') => {
+    setReferPrompt(null);
+    if (answer === 'yes') navigateToReferToLab();
+    else refreshFunction();
+  };
+
+  // Record date change: the type and ids are kept while the date is asked for.
+  const dateChange = useRef<{ ids: string; type: string } | null>(null);
   const editMedicalRecordPressed = useCallback((ids: string, type: string) => {
-    Logger.log('Record date change asked', ids, type);
+    dateChange.current = { ids, type };
+    setDatePickerOpen(true);
   }, []);
-  const deleteRecord = useCallback((pending: PendingDelete, type: string, date: string) => {
-    Logger.log('Record delete asked', pending, type, date);
-  }, []);
+
+  const networkCallToChangeRecordDate = async (date: Date) => {
+    setDatePickerOpen(false);
+    const change = dateChange.current;
+    if (!change) return;
+    setLoading(true);
+    const form = createForm([
+      ['patient_id', String(clinicItem.patient_id ?? '')],
+      ['doctor_id', writeDoctorId()],
+      ['type', change.type],
+      ['consultation_date', dayjs(date).format('YYYY-MM-DD')],
+      ['doctor_name', String(clinicItem.doctor_name ?? '')],
+      ['medical_record_id', change.ids],
+    ]);
+    try {
+      const answer = await performPostRequestWithTokenHeaders<{ status?: boolean } | null>(ApiEndpoints.EDIT_MEDICAL_RECORD, form, token());
+      if (!mounted.current) return;
+      if (answer && answer.status === false) FeedbackHelper.renderErrorToast(DATE_CHANGE_FAILED);
+      else FeedbackHelper.renderSuccessToast('Medical Record date has been updated');
+      await reloadRecords();
+    } catch (error) {
+      Logger.log('Record date change failed', error);
+      if (!mounted.current) return;
+      FeedbackHelper.renderErrorToast(DATE_CHANGE_FAILED);
+      setLoading(false);
+    }
+  };
+
+  const deleteRecord = useCallback(
+    async (pending: PendingDelete, type: string, date: string) => {
+      setLoading(true);
+      try {
+        await ApiRequests.deleteMedicalRecordsById(pending.medical_record_id, token());
+      } catch (error) {
+        Logger.log('Record delete failed', error);
+        if (mounted.current) {
+          setLoading(false);
+          FeedbackHelper.renderErrorToast(DELETE_FAILED);
+        }
+        return;
+      }
+      if (!mounted.current) return;
+      pager.removeRecordType(date, type);
+      setLoading(false);
+      FeedbackHelper.renderSuccessToast('Medical Record has been deleted');
+    },
+    [pager, token],
+  );
 
   const handleRefresh = () => {
     setRefreshing(true);
@@ -290,6 +396,25 @@ export function PatientDetailScreen(props: ScreenProps) {
       />
       {renderFAB()}
       <AddRecordSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} onChoose={bottomSheetOptionPressed} />
+      <DatePicker
+        visible={datePickerOpen}
+        mode="date"
+        value={new Date()}
+        onConfirm={(date) => void networkCallToChangeRecordDate(date)}
+        onCancel={() => setDatePickerOpen(false)}
+      />
+      <CustomConfirmDialog
+        title="Refer To Lab?"
+        description="Do yo want to refer the patient to lab ?"
+        showDialog={syncing !== true && !loading && referPrompt !== null}
+        onPressOutsideDialogue={() => closePrompt('no')}
+        negativeButtonText="NO"
+        negativeButtonPressed={() => closePrompt('no')}
+        positiveButtonText="YES"
+        positiveButtonPressed={() => closePrompt('yes')}
+        positiveButtonStyle={styles.promptYes}
+        negativeButtonStyle={styles.promptNo}
+      />
       {FeedbackHelper.renderLoaderWithText('Please wait', loading)}
     </View>
   );
@@ -305,6 +430,8 @@ const styles = StyleSheet.create({
     default: { shadowColor: AppColors.black, shadowOpacity: 0.3, shadowRadius: 2, shadowOffset: { width: 0, height: 2 } },
   }),
   editIcon: { tintColor: AppColors.white },
+  promptYes: { color: AppColors.app_orange, fontFamily: FontFaces.semiBold, fontSize: AppDimensions.large },
+  promptNo: { color: AppColors.app_gray, fontFamily: FontFaces.semiBold, fontSize: AppDimensions.large },
   sectionTitle: {
     fontSize: AppDimensions.large,
     fontFamily: FontFaces.semiBold,
