@@ -7,7 +7,8 @@ import { createAppStore, createAuthInitialState } from '../../core/store';
 import { installDeviceStorageFake, type DeviceStorageDriver } from '../../core/storage/testing';
 import type { MedicalRecordConfig } from '../../core/types/session';
 import { installFakeAnalytics, uninstallFakeAnalytics } from '../../platform/analytics/testing';
-import { PatientDetailScreen, SHEET_OPTION_DELAY_MS, addRecordLimits } from './PatientDetailScreen';
+import { medicalRecordsConfig, removeRecordIdAfterUpload, syncingLoader } from '../../session/actions';
+import { PatientDetailScreen, SHEET_OPTION_DELAY_MS, UPLOAD_SAFETY_CLEAR_MS, addRecordLimits } from './PatientDetailScreen';
 
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');
@@ -50,7 +51,7 @@ function renderScreen(patientId: string, config: MedicalRecordConfig | null = nu
   const navigation = {
     navigate,
     dispatch: jest.fn(),
-    getState: () => ({ type: 'stack', key: 'stack', routeNames: ['PatientDetail', 'AddMedicalRecord', 'EditPatient'], routes: [] }),
+    getState: () => ({ type: 'stack', key: 'stack', routeNames: ['PatientDetail', 'AddMedicalRecord', 'EditPatient', 'ReferPatientToLabScreen'], routes: [] }),
     getParent: () => undefined,
     canGoBack: () => true,
     goBack: jest.fn(),
@@ -61,7 +62,7 @@ function renderScreen(patientId: string, config: MedicalRecordConfig | null = nu
       <PatientDetailScreen navigation={navigation} route={{ key: 'PatientDetail-1', name: 'PatientDetail', params: { clinicItem } }} />
     </Provider>,
   );
-  return { navigate, clinicItem };
+  return { navigate, clinicItem, store };
 }
 
 describe('the patient detail screen', () => {
@@ -111,6 +112,70 @@ describe('the patient detail screen', () => {
     renderScreen('9003');
     await waitFor(() => expect(screen.getByText('You are not authorized to access these records.')).toBeTruthy());
     expect(backend.requests().some((r) => r.path === '/api/v4/medical_records/fetch_medical_records')).toBe(false);
+  });
+});
+
+describe('the "Refer To Lab?" prompt', () => {
+  async function armedScreen() {
+    const days = (await (await fetch(`${backend.url}/__dev/patients/9001/record_days`)).json()) as { date: string; medical_records: Record<string, { consultation_record_id: string }[]> }[];
+    const opened = renderScreen('9001');
+    await screen.findByText(dayjs(days[0].date).format('MMMM YYYY'));
+    fireEvent.press(screen.getByRole('button', { name: 'Add Medical Records' }));
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByRole('button', { name: 'Upload from gallery' }));
+    act(() => jest.advanceTimersByTime(SHEET_OPTION_DELAY_MS));
+    jest.useRealTimers();
+    const [, params] = opened.navigate.mock.calls.find(([route]) => route === 'AddMedicalRecord')!;
+    return { ...opened, params, days };
+  }
+
+  it('waits while the flag is set, shows once it clears, and "YES" hands over the day with the new id once', async () => {
+    const { store, params, days, navigate } = await armedScreen();
+    const day = days[0].date;
+    const existing = days[0].medical_records.PRESCRIPTION[0].consultation_record_id;
+    act(() => {
+      store.dispatch(syncingLoader(day));
+      params.showReferToLabAlert(day, existing);
+    });
+    expect(screen.queryByText('Refer To Lab?')).toBeNull();
+    act(() => {
+      store.dispatch(removeRecordIdAfterUpload(''));
+    });
+    expect(await screen.findByText('Refer To Lab?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'YES' }));
+    const [, referral] = navigate.mock.calls.find(([route]) => route === 'ReferPatientToLabScreen')!;
+    expect(referral.medicalRecordObject.date).toBe(day);
+    const ids = String(referral.consultation_record_id).split(',');
+    expect(ids.filter((id) => id === String(existing))).toHaveLength(1);
+    await settle();
+  });
+
+  it('"refresh" reloads behind the overlay and clears the flag 60000 ms later, whatever the uploads do', async () => {
+    const { store, params } = await armedScreen();
+    act(() => {
+      store.dispatch(syncingLoader('2024-01-01'));
+    });
+    jest.useFakeTimers();
+    try {
+      act(() => params.refresh());
+      act(() => jest.advanceTimersByTime(UPLOAD_SAFETY_CLEAR_MS - 1));
+      expect(store.getState().auth.syncingLoader).toBe(true);
+      act(() => jest.advanceTimersByTime(1));
+      expect(store.getState().auth.syncingLoader).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+    await settle();
+  });
+
+  it('a fresh start\'s empty flag brings no silent reload when other inputs change', async () => {
+    const { store } = await armedScreen();
+    const before = backend.requests().filter((r) => r.path === '/api/v4/medical_records/fetch_medical_records').length;
+    act(() => {
+      store.dispatch(medicalRecordsConfig({ imagesLimit: 4, compressionFactor: 0.5 }));
+    });
+    await settle();
+    expect(backend.requests().filter((r) => r.path === '/api/v4/medical_records/fetch_medical_records')).toHaveLength(before);
   });
 });
 
