@@ -38,6 +38,8 @@ export interface PatientFile {
   allergies: string;
   risk_factors: string;
   blood_group: string;
+  /** the last visit, "YYYY-MM-DD" */
+  visit_date: string;
 }
 
 export interface StoredFile {
@@ -211,6 +213,7 @@ export function buildPatientsState(seed: Seed, today = dayjs()): PatientsState {
       allergies: withHistory && index % 2 === 0 ? 'Penicillin' : '',
       risk_factors: '',
       blood_group: withHistory ? BLOOD_GROUPS[index % BLOOD_GROUPS.length] : '',
+      visit_date: visitDate(today, index),
     });
     if (!withHistory) return;
     for (const day of HISTORY) {
@@ -239,7 +242,73 @@ export function buildPatientsState(seed: Seed, today = dayjs()): PatientsState {
       }
     }
   });
+  addListPatients(state, seed, today);
   return state;
+}
+
+/** Visit dates come in threes (newest first), so one date spans two pages of the list. */
+function visitDate(today: dayjs.Dayjs, index: number): string {
+  return today.subtract(Math.floor(index / 3), 'day').format('YYYY-MM-DD');
+}
+
+/** The patients list's page size. */
+export const PATIENTS_PAGE_LIMIT = 20;
+/** The doctor whose patients fill about three pages of the list. */
+export const LIST_DOCTOR = '501';
+
+const MORE_FIRST = ['Noor', 'Fatima', 'Ahmed', 'Sara', 'Imran', 'Hassan', 'Amina', 'Tariq', 'Rabia', 'Kashif', 'Nida', 'Yasir'];
+
+/** Patients of the family clinic's first doctor without records, so that doctor has about 60 in the list. */
+function addListPatients(state: PatientsState, seed: Seed, today: dayjs.Dayjs): void {
+  const doctor = seed.doctors.find((d) => d.worker === LIST_DOCTOR);
+  const own = [...state.files.values()].filter((f) => f.prov_id === LIST_DOCTOR).length;
+  for (let i = 0; own + i < 60; i += 1) {
+    const id = String(9501 + i);
+    state.files.set(id, {
+      patient_id: id,
+      prov_id: LIST_DOCTOR,
+      clinicId: RECORDS_CLINIC,
+      name: `${MORE_FIRST[i % MORE_FIRST.length]} ${['Butt', 'Chaudhry', 'Sheikh', 'Mirza', 'Aslam'][Math.floor(i / MORE_FIRST.length) % 5]}`,
+      doctor_name: doctor?.DocName ?? '',
+      gender: i % 2 === 0 ? 'Male' : 'Female',
+      age: `${20 + (i % 50)} Years`,
+      age_type: 'Year',
+      mr_number: `MR-${id}`,
+      patient_phone: `0345${String(6000000 + i * 13)}`,
+      patient_alt_phone: '',
+      patient_address: '',
+      medical_history: '',
+      allergies: '',
+      risk_factors: '',
+      blood_group: '',
+      visit_date: visitDate(today, own + i),
+    });
+  }
+}
+
+/** One page of a doctor's patients, newest visit first ("recent") or by name ("all"), filtered by a search key. */
+export function patientsPage(
+  state: PatientsState,
+  doctorIds: readonly string[],
+  listType: string,
+  page: number,
+  searchKey: string,
+): { patients: { patient_id: string; patient_name: string; patient_phone: string; visit_date: string }[]; total: number } {
+  const key = searchKey.trim().toLowerCase();
+  const matching = [...state.files.values()].filter(
+    (f) =>
+      doctorIds.includes(f.prov_id) &&
+      (key === '' || f.name.toLowerCase().includes(key) || f.patient_phone.includes(key) || f.mr_number.toLowerCase().includes(key)),
+  );
+  const order =
+    listType === 'recent'
+      ? matching.sort((a, b) => (a.visit_date < b.visit_date ? 1 : a.visit_date > b.visit_date ? -1 : Number(a.patient_id) - Number(b.patient_id)))
+      : matching.sort((a, b) => a.name.localeCompare(b.name) || Number(a.patient_id) - Number(b.patient_id));
+  const start = (page - 1) * PATIENTS_PAGE_LIMIT;
+  return {
+    patients: order.slice(start, start + PATIENTS_PAGE_LIMIT).map((f) => ({ patient_id: f.patient_id, patient_name: f.name, patient_phone: f.patient_phone, visit_date: f.visit_date })),
+    total: matching.length,
+  };
 }
 
 /** One lab of the look-up; `image` names a kept picture ("" for none), turned into an address when listed. */

@@ -2,6 +2,7 @@ import type { ScreenLoaders } from '../core/navigation/lazyScreen';
 
 /** Screens of this feature area by route name, each loaded when its route first opens. */
 export const lazyScreens: ScreenLoaders = {
+  PatientsList: () => import('./list/PatientsListScreen').then((m) => m.PatientsListScreen),
   PatientDetail: () => import('./detail/PatientDetailScreen').then((m) => m.PatientDetailScreen),
   AddMedicalRecord: () => import('./add/AddMedicalRecordScreen').then((m) => m.AddMedicalRecordScreen),
   ReferPatientToLabScreen: () => import('./labs/ReferPatientToLabScreen').then((m) => m.ReferPatientToLabScreen),

@@ -63,7 +63,7 @@ function renderBar(props: PatientHeaderProps) {
     <SafeAreaView edges={['top']} style={styles.safeArea}>
       <View style={[styles.bar, props.parentHeaderStyle]}>
         {renderLeftIcon(props)}
-        <View style={[styles.titleBlock, props.headerStyle]}>
+        <View style={[styles.titleBlock, !props.homeImg && styles.titleAlone, props.headerStyle]}>
           <View style={styles.titleRow}>
             <CustomFontTextView style={[styles.title, props.headerTextStyle, styles.titleSize]} numberOfLines={1}>
               {props.headerText ?? ''}
@@ -179,6 +179,7 @@ const styles = StyleSheet.create({
   iconArea: { paddingHorizontal: 15, justifyContent: 'center', alignSelf: 'stretch' },
   icon: { width: 20, height: 20 },
   titleBlock: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
+  titleAlone: { paddingLeft: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { color: AppColors.white, fontFamily: FontFaces.semiBold, flexShrink: 1 },
   titleSize: { fontSize: 18 },
