@@ -123,4 +123,49 @@ describe('the Patients tab', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  test('bulk add: the error texts, the JSON body in order, the success view, and back to a reloaded list', async () => {
+    const { page, context, errors } = await openApp(browser);
+    await openPatientsTab(page);
+    await page.getByRole('button', { name: 'Patient actions' }).click();
+    await page.getByRole('menuitem', { name: 'Add patients' }).click();
+    await page.getByText('Add Patients (1)', { exact: true }).waitFor(WAIT);
+    const names = page.getByLabel('Name', { exact: true }).locator('visible=true');
+    const phones = page.getByLabel('Phone', { exact: true }).locator('visible=true');
+    await names.nth(0).fill('Zara Test');
+    await phones.nth(0).fill('0300');
+    await page.getByRole('button', { name: 'Add more' }).click();
+    await phones.nth(1).fill('03011234567');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByText('Please enter a valid phone number', { exact: true }).waitFor(WAIT);
+    await page.getByText('This field cannot be empty', { exact: true }).waitFor(WAIT);
+    await screenshot(page, 'patients-bulk-errors');
+    assert.deepEqual(await requests('/api/v4/bv/add_patient'), []);
+
+    await phones.nth(0).fill('03001234567');
+    await names.nth(1).fill('Omar Test');
+    await page.getByRole('radio', { name: 'Yes' }).click();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    const saved = await requestArrived('/api/v4/bv/add_patient');
+    assert.match(String(saved.headers['content-type']), /json|multipart/);
+    assert.deepEqual(saved.body, {
+      patients: [
+        { patient_name: 'Zara Test', phone_number: '03001234567' },
+        { patient_name: 'Omar Test', phone_number: '03011234567' },
+      ],
+      hospital_id: '101',
+      visit_date: dayjs().format('DD-MM-YYYY'),
+      doctor_id: '501',
+    });
+    assert.deepEqual(Object.keys(saved.body), ['patients', 'hospital_id', 'visit_date', 'doctor_id']);
+    await page.getByText('2 patients added successfully', { exact: true }).waitFor(WAIT);
+    await screenshot(page, 'patients-bulk-success');
+    await devBackend.clearRequests();
+    await page.getByRole('button', { name: 'Back to Patients list' }).click();
+    await requestArrived(PATIENTS, (r) => r.query.list_type === 'recent' && r.query.page_num === '1');
+    await requestArrived(PATIENTS, (r) => r.query.list_type === 'all' && r.query.page_num === '1');
+    await page.getByText('Recent (62)', { exact: true }).waitFor(WAIT);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

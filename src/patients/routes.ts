@@ -6,5 +6,6 @@ export const lazyScreens: ScreenLoaders = {
   PatientDetail: () => import('./detail/PatientDetailScreen').then((m) => m.PatientDetailScreen),
   AddMedicalRecord: () => import('./add/AddMedicalRecordScreen').then((m) => m.AddMedicalRecordScreen),
   ReferPatientToLabScreen: () => import('./labs/ReferPatientToLabScreen').then((m) => m.ReferPatientToLabScreen),
+  Addpatients: () => import('./bulk/AddPatientsScreen').then((m) => m.AddPatientsScreen),
   EditPatient: () => import('./edit/EditPatientScreen').then((m) => m.EditPatientScreen),
 };

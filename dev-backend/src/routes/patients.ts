@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { field, requireClinic, requireUser, type RouteModule } from '../context';
 import type { SeedUser } from '../seed';
@@ -15,6 +16,8 @@ import {
   type SeedLab,
 } from '../seedPatients';
 import { moduleState, type BackendState } from '../state';
+
+dayjs.extend(customParseFormat);
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const PHONE = /^(\+92|0092)-?\d{3}-?\d{7}$|^\d{11}$|^\d{4}-\d{7}$/;
@@ -319,6 +322,50 @@ export const patientsRoutes: RouteModule = (app, ctx) => {
       patient_address: text('patient_address'),
     });
     return { status: true, message: 'Patient has been updated' };
+  });
+
+  // Adds patients to a doctor of a clinic (JSON body).
+  app.post('/api/v4/bv/add_patient', async (request, reply) => {
+    const user = await requireUser(ctx, request, reply, 'header');
+    if (!user) return reply;
+    const body = (request.body ?? {}) as { patients?: { patient_name?: unknown; phone_number?: unknown }[]; hospital_id?: unknown; visit_date?: unknown; doctor_id?: unknown };
+    const clinicId = String(body.hospital_id ?? '');
+    if (!(await requireClinic(user, clinicId, reply))) return reply;
+    const doctorId = String(body.doctor_id ?? '');
+    const clinic = ctx.state().clinics.find((c) => c.subs_id === clinicId);
+    if (!clinic?.doctorIds.includes(doctorId)) return reply.code(403).send({ status: false, message: 'This doctor does not belong to the clinic' });
+    const rows = Array.isArray(body.patients) ? body.patients : [];
+    if (rows.length === 0) return reply.code(400).send({ status: false, message: 'No patients to add' });
+    const bad = rows.find((r) => !String(r.patient_name ?? '').trim() || !PHONE.test(String(r.phone_number ?? '')));
+    if (bad) return { status: false, message: `Please check the phone number of ${String(bad.patient_name ?? '').trim() || 'a patient'}` };
+    const visit = String(body.visit_date ?? '');
+    const visitDay = visit ? dayjs(visit, 'DD-MM-YYYY') : dayjs();
+    if (visit && (!/^\d{2}-\d{2}-\d{4}$/.test(visit) || !visitDay.isValid())) return { status: false, message: 'Invalid visit date' };
+    const doctor = ctx.state().doctors.find((d) => d.worker === doctorId);
+    const ids = rows.map((r) => {
+      const id = String(ps().nextPatientId++);
+      ps().files.set(id, {
+        patient_id: id,
+        prov_id: doctorId,
+        clinicId,
+        name: String(r.patient_name),
+        doctor_name: doctor?.DocName ?? '',
+        gender: '',
+        age: '',
+        age_type: 'Year',
+        mr_number: '',
+        patient_phone: String(r.phone_number),
+        patient_alt_phone: '',
+        patient_address: '',
+        medical_history: '',
+        allergies: '',
+        risk_factors: '',
+        blood_group: '',
+        visit_date: visitDay.format('YYYY-MM-DD'),
+      });
+      return id;
+    });
+    return { status: true, message: `${ids.length} patient${ids.length > 1 ? 's' : ''} added successfully`, patient_ids: ids };
   });
 
   // The kept files: a page or its thumbnail (the same picture here).

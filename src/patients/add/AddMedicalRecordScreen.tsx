@@ -8,6 +8,7 @@ import { getData } from '../../core/storage';
 import { useAppDispatch } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/rootReducer';
 import type { ClinicItem, ProviderEntry } from '../../core/types/session';
+import { getDesiredFormattedDate } from '../../core/utils/dates';
 import { Logger } from '../../core/utils/logger';
 import { AppImages } from '../../images';
 import { DatePicker } from '../../platform/date-picker';
@@ -128,7 +129,7 @@ export function AddMedicalRecordScreen(props: ScreenProps) {
     const user = store.getState().auth.user ?? {};
     const token = user.tokenString ?? '';
     const doctorId = recordDoctorId(patient.prov_id);
-    const day = dayjs(recordDate, DISPLAY_DATE).format(SERVER_DAY);
+    const day = getDesiredFormattedDate(recordDate, DISPLAY_DATE, SERVER_DAY);
     setLoading(true);
     let answer: RecordAnswer | undefined;
     try {
@@ -231,7 +232,7 @@ export function AddMedicalRecordScreen(props: ScreenProps) {
       <DatePicker
         visible={pickerOpen}
         mode="date"
-        value={dayjs(recordDate, DISPLAY_DATE).toDate()}
+        value={dayjs(getDesiredFormattedDate(recordDate, DISPLAY_DATE, SERVER_DAY)).toDate()}
         onConfirm={recordDateSelected}
         onCancel={() => setPickerOpen(false)}
       />
