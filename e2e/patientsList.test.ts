@@ -168,4 +168,53 @@ describe('the Patients tab', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  test('mass SMS: the counter against 160, a phone number refused, a clean text sent with the token; a blocked doctor can call the helpline', async () => {
+    const { page, context, errors } = await openApp(browser);
+    await openPatientsTab(page);
+    await page.getByText(/^All \(\d+\)$/).waitFor(WAIT);
+    await page.getByRole('button', { name: 'Patient actions' }).click();
+    await page.getByRole('menuitem', { name: 'Send SMS' }).click();
+    const asked = await requestArrived('/api/v4//general/sms_settings');
+    assert.deepEqual(asked.query, { doctor_id: '501' });
+    assert.ok(asked.headers.token, 'the settings request carries the token');
+    await page.getByText('Characters left:  160/160', { exact: true }).waitFor(WAIT);
+    await page.getByRole('button', { name: 'Send to 60 patients' }).waitFor(WAIT);
+    const field = page.getByLabel('Message', { exact: true }).locator('visible=true');
+    await field.click();
+    await page.keyboard.type('Call 03001234567 for appointments');
+    await page.getByText('Characters left:  127/160', { exact: true }).waitFor(WAIT);
+    await page.getByRole('button', { name: 'Send to 60 patients' }).click();
+    await page.getByRole('button', { name: 'SEND', exact: true }).click();
+    await page.getByText('Phone numbers in text are not allowed', { exact: true }).waitFor(WAIT);
+    await screenshot(page, 'patients-sms-refused');
+    assert.deepEqual(await requests('/api/v4/bv/send_messages'), []);
+
+    await field.fill('Clinic closed on Friday, Dr. Amna');
+    assert.equal(await page.getByText('Phone numbers in text are not allowed', { exact: true }).count(), 0);
+    await page.getByRole('button', { name: 'Send to 60 patients' }).click();
+    await page.getByText('Send message to 60 patients? Please ensure you have looked at the message preview before sending.', { exact: true }).waitFor(WAIT);
+    await page.getByRole('button', { name: 'SEND', exact: true }).click();
+    const sent = await requestArrived('/api/v4/bv/send_messages');
+    assert.deepEqual(sent.body, { send_to: 'all', sms_text: 'Clinic closed on Friday, Dr. Amna', doctor_id: '501' });
+    assert.deepEqual(Object.keys(sent.body), ['send_to', 'sms_text', 'doctor_id']);
+    assert.equal(sent.headers.token, asked.headers.token);
+    await page.getByText('Your message has been sent to 60 patients', { exact: true }).waitFor(WAIT);
+    assert.equal(await page.getByRole('button', { name: 'Call helpline' }).count(), 0);
+    await screenshot(page, 'patients-sms-sent');
+    await context.close();
+
+    const blocked = await openApp(browser);
+    await signIn(blocked.page, 'kamran@brenvale.example.com');
+    await blocked.page.getByRole('tab', { name: 'Patients' }).or(blocked.page.getByRole('button', { name: 'Patients' })).first().click();
+    await blocked.page.getByText(/^All \(\d+\)$/).waitFor(WAIT);
+    await blocked.page.getByRole('button', { name: 'Patient actions' }).click();
+    await blocked.page.getByRole('menuitem', { name: 'Send SMS' }).click();
+    await blocked.page.getByText('You have reached the SMS limit of this month', { exact: true }).waitFor(WAIT);
+    await blocked.page.getByRole('button', { name: 'Call helpline' }).waitFor(WAIT);
+    await screenshot(blocked.page, 'patients-sms-blocked');
+    assert.deepEqual(errors, []);
+    assert.deepEqual(blocked.errors, []);
+    await blocked.context.close();
+  });
 });

@@ -78,6 +78,7 @@ export interface PatientsState {
   labs: SeedLab[];
   referrals: LabReferral[];
   nextPatientId: number;
+  messages: { doctorIds: string[]; text: string }[];
 }
 
 const IMAGES_DIR = path.resolve(__dirname, '../../src/images');
@@ -183,7 +184,7 @@ const HISTORY: { daysAgo: number; records: TemplateRecord[] }[] = [
 const BLOOD_GROUPS = ['A+ve', 'B+ve', 'O+ve', 'AB-ve'];
 
 export function buildPatientsState(seed: Seed, today = dayjs()): PatientsState {
-  const state: PatientsState = { files: new Map(), records: [], stored: new Map(), nextRecordId: 40001, nextFileId: 1, labs: [], referrals: [], nextPatientId: 9801 };
+  const state: PatientsState = { files: new Map(), records: [], stored: new Map(), nextRecordId: 40001, nextFileId: 1, labs: [], referrals: [], nextPatientId: 9801, messages: [] };
   const images = pageImages();
   const keep = (bytes: Buffer): string => {
     const id = `f${state.nextFileId++}`;

@@ -7,5 +7,6 @@ export const lazyScreens: ScreenLoaders = {
   AddMedicalRecord: () => import('./add/AddMedicalRecordScreen').then((m) => m.AddMedicalRecordScreen),
   ReferPatientToLabScreen: () => import('./labs/ReferPatientToLabScreen').then((m) => m.ReferPatientToLabScreen),
   Addpatients: () => import('./bulk/AddPatientsScreen').then((m) => m.AddPatientsScreen),
+  SendSms: () => import('./sms/SendSmsScreen').then((m) => m.SendSmsScreen),
   EditPatient: () => import('./edit/EditPatientScreen').then((m) => m.EditPatientScreen),
 };

@@ -97,3 +97,44 @@ describe('patient and medical record routes of the dev back end', () => {
     expect((await post('add_medical_record', '1', formOf(fields))).status).toBe(400);
   });
 });
+
+describe('mass SMS routes of the dev back end', () => {
+  let backend: DevBackend;
+  beforeAll(async () => {
+    backend = await startDevBackend({ port: 0 });
+  });
+  afterAll(() => backend.close());
+  beforeEach(() => backend.reset());
+
+  const settings = async (userId: string | null, doctorId: string) => {
+    const res = await fetch(`${backend.url}/api/v4//general/sms_settings?doctor_id=${doctorId}`, { headers: userId ? { token: backend.seededSessionToken(userId) } : {} });
+    return { status: res.status, body: (await res.json()) as { sms_settings?: Record<string, unknown> } };
+  };
+
+  it.each([
+    ['a doctor with patients', '1', '501', 200, { error_reason: '', characters_limit: 160, total_patients_count: 60 }],
+    ['a doctor without patients', '1', '503', 200, { total_patients_count: 0 }],
+    ['a doctor at the limit', '2', '504', 200, { error_reason: 'LIMIT_REACHED' }],
+    ['a switched-off doctor', '3', '502', 200, { error_reason: 'DISABLED' }],
+  ])('answers the settings of %s', async (_name, userId, doctorId, status, expected) => {
+    const answer = await settings(userId, doctorId);
+    expect(answer.status).toBe(status);
+    expect(answer.body.sms_settings).toMatchObject(expected);
+  });
+
+  it.each([
+    ['no token', null, '501', 401],
+    ['a doctor outside the user\'s clinics', '2', '501', 403],
+  ])('refuses the settings for %s', async (_name, userId, doctorId, status) => {
+    expect((await settings(userId, doctorId)).status).toBe(status);
+  });
+
+  it('keeps a sent message', async () => {
+    const form = new FormData();
+    form.append('send_to', 'all');
+    form.append('sms_text', 'Clinic closed on Friday');
+    form.append('doctor_id', '501');
+    const res = await fetch(`${backend.url}/api/v4/bv/send_messages`, { method: 'POST', body: form, headers: { token: backend.seededSessionToken('1') } });
+    expect(await res.json()).toEqual({ status: true, message: 'Your message has been sent to 60 patients' });
+  });
+});

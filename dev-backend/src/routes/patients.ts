@@ -31,6 +31,12 @@ function idList(text: string | undefined): string[] {
     .filter(Boolean);
 }
 
+/** Mass SMS rules of the seed's doctors: one has reached the limit, one is switched off. */
+const SMS_RULES: Record<string, { error_reason?: string; blocked?: string }> = {
+  '504': { error_reason: 'LIMIT_REACHED', blocked: 'You have reached the SMS limit of this month' },
+  '502': { error_reason: 'DISABLED', blocked: 'Mass SMS is switched off for this doctor' },
+};
+
 /** What is wrong with a patient form, or undefined. */
 export function patientFormProblem(text: (name: string) => string): string | undefined {
   if (!text('name').trim()) return 'Please enter the patient name';
@@ -119,6 +125,16 @@ export function recordDays(ps: PatientsState, state: BackendState, file: Patient
 
 export const patientsRoutes: RouteModule = (app, ctx) => {
   const ps = () => patientsState(ctx.state());
+  /** True when every named doctor belongs to one of the user's clinics; otherwise answers 403. */
+  const ownDoctors = async (user: SeedUser, doctorIds: string[], reply: FastifyReply) => {
+    const allowed = ctx
+      .state()
+      .clinics.filter((c) => user.clinicIds.includes(c.subs_id))
+      .flatMap((c) => c.doctorIds);
+    if (doctorIds.length && doctorIds.every((id) => allowed.includes(id))) return true;
+    await reply.code(403).send({ status: false, message: 'This doctor does not belong to your clinics' });
+    return false;
+  };
 
   // One patient's file and medical history.
   app.get('/api/v4/patient_record/fetch_medical_history', async (request, reply) => {
@@ -366,6 +382,43 @@ export const patientsRoutes: RouteModule = (app, ctx) => {
       return id;
     });
     return { status: true, message: `${ids.length} patient${ids.length > 1 ? 's' : ''} added successfully`, patient_ids: ids };
+  });
+
+  // A doctor's mass SMS settings (the app's address holds "//" before "general").
+  const smsSettings = async (request: FastifyRequest, reply: FastifyReply) => {
+    const user = await requireUser(ctx, request, reply, 'header');
+    if (!user) return reply;
+    const doctorIds = idList(field(request.query, 'doctor_id'));
+    if (!(await ownDoctors(user, doctorIds, reply))) return reply;
+    const rule = SMS_RULES[doctorIds[0]] ?? {};
+    const doctor = ctx.state().doctors.find((d) => d.worker === doctorIds[0]);
+    return {
+      status: true,
+      sms_settings: {
+        error_reason: rule.error_reason ?? '',
+        doctor_mass_sms_blocked_reason: rule.blocked ?? '',
+        characters_limit: 160,
+        default_sms_text: `${doctor?.DocName ?? 'Your doctor'}\nBrenvale Family Clinic`,
+        total_patients_count: [...ps().files.values()].filter((f) => doctorIds.includes(f.prov_id)).length,
+      },
+    };
+  };
+  app.get('/api/v4//general/sms_settings', smsSettings);
+  app.get('/api/v4/general/sms_settings', smsSettings);
+
+  // Sends one message to all of a doctor's patients; kept for tests.
+  app.post('/api/v4/bv/send_messages', async (request, reply) => {
+    const user = await requireUser(ctx, request, reply, 'header');
+    if (!user) return reply;
+    const body = request.body;
+    const doctorIds = idList(field(body, 'doctor_id'));
+    if (!(await ownDoctors(user, doctorIds, reply))) return reply;
+    const text = field(body, 'sms_text') ?? '';
+    if (field(body, 'send_to') !== 'all' || !text.trim()) return reply.code(400).send({ status: false, message: 'Nothing to send' });
+    if (SMS_RULES[doctorIds[0]]?.blocked) return { status: false, message: SMS_RULES[doctorIds[0]]?.blocked };
+    const count = [...ps().files.values()].filter((f) => doctorIds.includes(f.prov_id)).length;
+    ps().messages.push({ doctorIds, text });
+    return { status: true, message: `Your message has been sent to ${count} patients` };
   });
 
   // The kept files: a page or its thumbnail (the same picture here).
