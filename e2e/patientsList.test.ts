@@ -5,7 +5,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import dayjs from 'dayjs';
 import type { Browser, Page } from 'playwright-core';
 import { BACKEND_URL, devBackend, launchBrowser, openApp, screenshot } from './support';
-import { WAIT, requestArrived, requests, signIn } from './patientsSupport';
+import { WAIT, photo, requestArrived, requests, signIn } from './patientsSupport';
 
 const DOCTOR = 'amna@brenvale.example.com';
 const PATIENTS = '/api/v4/bv/patients';
@@ -216,5 +216,57 @@ describe('the Patients tab', () => {
     assert.deepEqual(errors, []);
     assert.deepEqual(blocked.errors, []);
     await blocked.context.close();
+  });
+
+  test("a row's Refer to Lab: locked fields, the first lab ticked, one photo, the record, its upload and the referral", async () => {
+    const { page, context, errors } = await openApp(browser);
+    const first = await seededPage('recent', 1);
+    const row = first.patients.find((p) => /^03\d{9}$/.test(p.patient_phone))!;
+    await openPatientsTab(page);
+    const card = page.getByLabel(`Patient ${row.patient_name}`, { exact: true }).first();
+    await card.getByRole('button', { name: 'Refer to Lab' }).click();
+    const number = page.getByLabel('Patient Mobile Number', { exact: true }).locator('visible=true');
+    await number.waitFor(WAIT);
+    assert.equal(await number.inputValue(), row.patient_phone);
+    assert.equal(await number.isEditable(), false);
+    assert.equal(await page.getByLabel('Patient Name', { exact: true }).locator('visible=true').inputValue(), row.patient_name);
+    const firstLab = page.getByRole('checkbox').locator('visible=true').first();
+    await firstLab.waitFor(WAIT);
+    assert.equal(await firstLab.getAttribute('aria-checked'), 'true');
+    const labName = await firstLab.getAttribute('aria-label');
+
+    await page.getByRole('button', { name: 'Add Prescription' }).click();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser', WAIT), page.getByRole('button', { name: 'Upload from gallery' }).click()]);
+    await chooser.setFiles([photo(1600, 1200, 70)]);
+    await page.getByLabel('Page 1', { exact: true }).waitFor(WAIT);
+    await screenshot(page, 'patients-new-referral');
+    await devBackend.clearRequests();
+    await page.getByRole('button', { name: 'Refer to Lab', exact: true }).locator('visible=true').last().click();
+    const record = await requestArrived('/api/v4/medical_records/add_medical_record');
+    assert.deepEqual(record.body, {
+      patient_id: row.patient_id,
+      doctor_id: '501',
+      type: 'PRESCRIPTION',
+      consultation_date: dayjs().format('YYYY-MM-DD'),
+      doctor_name: '',
+      app_name: 'BRENVALE',
+      is_shared: '1',
+      appointment_id: '',
+    });
+    const referral = await requestArrived('/api/v4/medical_records/refer_to_lab');
+    const upload = await requestArrived('/api/v4/medical_records/add_attachment');
+    const recordId = String(upload.body.medical_record_id);
+    assert.equal(referral.body.medical_record_id, recordId);
+    assert.equal(referral.body.patient_id, row.patient_id);
+    assert.equal(referral.body.doctor_id, '501');
+    assert.ok(referral.body.lab_ids.length > 0);
+    assert.equal(upload.body.report_date, dayjs().format('YYYY-MM-DD'));
+    assert.equal(upload.body.attachment_order, '0');
+    await page.getByText('Patient Successfully Referred', { exact: true }).waitFor(WAIT);
+    await screenshot(page, 'patients-referred-popup');
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    assert.ok(labName);
+    assert.deepEqual(errors, []);
+    await context.close();
   });
 });

@@ -8,5 +8,6 @@ export const lazyScreens: ScreenLoaders = {
   ReferPatientToLabScreen: () => import('./labs/ReferPatientToLabScreen').then((m) => m.ReferPatientToLabScreen),
   Addpatients: () => import('./bulk/AddPatientsScreen').then((m) => m.AddPatientsScreen),
   SendSms: () => import('./sms/SendSmsScreen').then((m) => m.SendSmsScreen),
+  NewReferToLab: () => import('./newreferral/NewReferToLabScreen').then((m) => m.NewReferToLabScreen),
   EditPatient: () => import('./edit/EditPatientScreen').then((m) => m.EditPatientScreen),
 };

@@ -264,8 +264,10 @@ export const patientsRoutes: RouteModule = (app, ctx) => {
     if (!user) return reply;
     const query = request.query;
     if (!(await requireClinic(user, field(query, 'hospital_id'), reply))) return reply;
-    const file = await ownPatient(ps(), user, field(query, 'patient_id'), reply);
-    if (!file) return reply;
+    // A new referral asks before it has a patient.
+    const patientId = field(query, 'patient_id') ?? '';
+    const file = patientId ? await ownPatient(ps(), user, patientId, reply) : null;
+    if (file === undefined) return reply;
     const city = (field(query, 'doc_city') ?? '').trim().toLowerCase();
     const recordIds = idList(field(query, 'consultation_records'));
     const origin = originOf(request);
@@ -282,7 +284,7 @@ export const patientsRoutes: RouteModule = (app, ctx) => {
     });
     const referredIds = new Set(
       ps()
-        .referrals.filter((r) => r.patientId === file.patient_id && r.recordIds.some((id) => recordIds.includes(id)))
+        .referrals.filter((r) => file !== null && r.patientId === file.patient_id && r.recordIds.some((id) => recordIds.includes(id)))
         .flatMap((r) => r.labIds),
     );
     const labs = ps().labs;

@@ -7,6 +7,9 @@ import { AppColors, AppDimensions, FontFaces } from '../../ui/theme';
 
 export type RecordSource = 'camera' | 'gallery';
 
+/** Delay between choosing a sheet option and opening the page source. */
+export const SHEET_OPTION_DELAY_MS = 500;
+
 const OPTIONS: { source: RecordSource; label: string; icon: ImageSourcePropType }[] = [
   { source: 'camera', label: 'Take a photo', icon: AppImages.ic_camera },
   { source: 'gallery', label: 'Upload from gallery', icon: AppImages.ic_gallery },

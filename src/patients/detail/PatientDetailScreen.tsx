@@ -27,7 +27,7 @@ import { recordDoctorId } from '../add/addRecordRules';
 import { getAllConsultationRecordIds, type MedicalRecordDay } from '../records/medicalRecordDay';
 import { RecordPager, type RecordPagerView, type RecordsPageAnswer } from '../records/RecordPager';
 import type { RecordMonthSection } from '../records/recordSections';
-import { AddRecordSheet, type RecordSource } from './AddRecordSheet';
+import { AddRecordSheet, SHEET_OPTION_DELAY_MS, type RecordSource } from './AddRecordSheet';
 import { patientDetailBackTarget } from './backRule';
 import { MedicalHistoryTab } from './MedicalHistoryTab';
 import { MedicalRecordListItem, type PendingDelete } from './MedicalRecordListItem';
@@ -44,8 +44,7 @@ export const UPLOAD_SAFETY_CLEAR_MS = 60000;
 const DATE_CHANGE_FAILED = 'Something went wrong, please try again later';
 const DELETE_FAILED = 'Something went wrong, please try again later.';
 
-/** Delay between choosing a sheet option and opening the add screen. */
-export const SHEET_OPTION_DELAY_MS = 500;
+export { SHEET_OPTION_DELAY_MS };
 
 /** The add screen's page limit and quality from the store's record settings; both null without settings. */
 export function addRecordLimits(config: { imagesLimit?: unknown; compressionFactor?: unknown } | null | undefined): {
