@@ -136,7 +136,8 @@ describe('a patient opened from an appointment card', () => {
     await page.getByRole('button', { name: 'Add Medical History', exact: true }).waitFor(WAIT);
     await screenshot(page, 'patients-detail-history');
     await page.getByRole('button', { name: 'Add risk factors' }).click();
-    await page.getByText('EditPatient', { exact: true }).first().waitFor(WAIT);
+    await page.getByLabel('Risk factors', { exact: true }).locator('visible=true').waitFor(WAIT);
+    assert.equal(await page.getByLabel('Full name', { exact: true }).locator('visible=true').inputValue(), patient.name);
     await context.close();
 
     const other = await openApp(browser);
@@ -155,8 +156,9 @@ describe('a patient opened from an appointment card', () => {
     assert.equal(await other.page.getByText(otherPatient.patient_address, { exact: true }).count(), 0);
     await other.page.getByRole('tab', { name: 'Medical records' }).click();
     await other.page.getByRole('button', { name: 'Add Medical Record', exact: true }).click();
-    await other.page.getByRole('button', { name: 'Upload from gallery' }).click();
-    await other.page.getByText('AddMedicalRecord', { exact: true }).first().waitFor(WAIT);
+    const [chooser] = await Promise.all([other.page.waitForEvent('filechooser', WAIT), other.page.getByRole('button', { name: 'Upload from gallery' }).click()]);
+    assert.equal(chooser.isMultiple(), true);
+    await other.page.getByText(`Add Record for ${otherVisit.patient_name}`, { exact: true }).waitFor(WAIT);
     assert.deepEqual(errors, []);
     assert.deepEqual(other.errors, []);
     await other.context.close();

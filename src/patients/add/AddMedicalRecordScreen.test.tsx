@@ -9,7 +9,10 @@ import { installFakePageUploads, type PageUploadsDriver } from '../../platform/p
 import { FeedbackHelper } from '../../ui/feedback';
 import { AddMedicalRecordScreen, SOMETHING_WENT_WRONG_TEXT } from './AddMedicalRecordScreen';
 
-jest.setTimeout(20000);
+jest.setTimeout(30000);
+
+/** Waits allow for a busy machine: the screens ask the dev back end on loopback. */
+const SLOW = { timeout: 8000 };
 
 let backend: DevBackend;
 let storage: DeviceStorageDriver;
@@ -87,7 +90,7 @@ describe('the pages of a new record', () => {
   it('with a limit of 3, five photos add three, toast twice and hide the add tile; removing one brings it back', async () => {
     picker.nextPages(['p1', 'p2', 'p3', 'p4', 'p5']);
     renderScreen({ imagesLimit: 3 });
-    await screen.findByLabelText('Page 3');
+    await screen.findByLabelText('Page 3', {}, SLOW);
     expect(picker.calls).toEqual([{ source: 'gallery', options: { quality: 0.7, limit: 3 } }]);
     expect(errorToast.mock.calls).toEqual([['You can add only 3 images to the record'], ['You can add only 3 images to the record']]);
     expect(screen.queryByRole('button', { name: 'ADD MORE PAGES' })).toBeNull();
@@ -99,7 +102,7 @@ describe('the pages of a new record', () => {
   it('opened for the camera, the add tile opens the camera again; a cancel keeps the pages', async () => {
     picker.nextPages(['c1']);
     renderScreen({ uploadFrom: 'camera', imagesLimit: null, compressionFactor: null });
-    await screen.findByLabelText('Page 1');
+    await screen.findByLabelText('Page 1', {}, SLOW);
     picker.nextCancel();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'ADD MORE PAGES' }));
@@ -114,19 +117,19 @@ describe('the pages of a new record', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Upload Record' }));
     });
-    await waitFor(() => expect(errorToast).toHaveBeenCalledWith('Please add at least one page'));
+    await waitFor(() => expect(errorToast).toHaveBeenCalledWith('Please add at least one page'), SLOW);
     expect(recordRequests()).toEqual([]);
   });
 });
 
 describe('creating the record', () => {
   async function uploadWith(type: string | null, opened: Opened) {
-    await screen.findByLabelText('Page 2');
+    await screen.findByLabelText('Page 2', {}, SLOW);
     if (type) fireEvent.press(screen.getByRole('radio', { name: type }));
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Upload Record' }));
     });
-    await waitFor(() => expect(opened.refresh.mock.calls.length + opened.reset.mock.calls.length).toBeGreaterThan(0));
+    await waitFor(() => expect(opened.refresh.mock.calls.length + opened.reset.mock.calls.length).toBeGreaterThan(0), SLOW);
   }
 
   it('a prescription: the record form, the flag, one upload per page, the prompt armed, back, and refresh once', async () => {
@@ -140,7 +143,7 @@ describe('creating the record', () => {
     const state = opened.store.getState();
     expect(state.auth.syncingLoader).toBe(true);
     expect(state.medicalRecord.medicalRecordObj).toBe(day);
-    await waitFor(() => expect(uploads.started).toHaveLength(2));
+    await waitFor(() => expect(uploads.started).toHaveLength(2), SLOW);
     const recordId = uploads.started[0].options.parameters.medical_record_id;
     expect(opened.showReferToLabAlert).toHaveBeenCalledWith(day, Number(recordId));
     expect(wentBack(opened)).toBe(true);
@@ -163,11 +166,11 @@ describe('creating the record', () => {
   ])('after a booking, %s goes to the tab set without prompt or refresh', async (_name, userType, root) => {
     picker.nextPages(['blob:a', 'blob:b']);
     const opened = renderScreen({ comingFromDashboard: true, refresh: undefined, showReferToLabAlert: undefined }, userType);
-    await screen.findByLabelText('Page 2');
+    await screen.findByLabelText('Page 2', {}, SLOW);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Upload Record' }));
     });
-    await waitFor(() => expect(opened.reset).toHaveBeenCalled());
+    await waitFor(() => expect(opened.reset).toHaveBeenCalled(), SLOW);
     expect(opened.reset.mock.calls[0][0]).toEqual({ index: 0, routes: [{ name: root, params: {} }] });
   });
 
@@ -178,11 +181,11 @@ describe('creating the record', () => {
     backend.fail({ path: '/api/v4/medical_records/add_medical_record', status: 200, body });
     picker.nextPages(['blob:a', 'blob:b']);
     const opened = renderScreen();
-    await screen.findByLabelText('Page 2');
+    await screen.findByLabelText('Page 2', {}, SLOW);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Upload Record' }));
     });
-    await waitFor(() => expect(errorToast).toHaveBeenCalledWith(message));
+    await waitFor(() => expect(errorToast).toHaveBeenCalledWith(message), SLOW);
     expect(opened.store.getState().auth.syncingLoader).toBe('');
     expect(uploads.started).toEqual([]);
     expect(opened.refresh).not.toHaveBeenCalled();

@@ -16,7 +16,10 @@ jest.mock('@react-navigation/native', () => {
   return { ...actual, useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]) };
 });
 
-jest.setTimeout(20000);
+jest.setTimeout(30000);
+
+/** Waits allow for a busy machine: the screens ask the dev back end on loopback. */
+const SLOW = { timeout: 8000 };
 
 let backend: DevBackend;
 let storage: DeviceStorageDriver;
@@ -70,7 +73,7 @@ describe('the patient detail screen', () => {
     const days = (await (await fetch(`${backend.url}/__dev/patients/9001/record_days`)).json()) as { date: string }[];
     renderScreen('9001');
     const newestMonth = dayjs(days[0].date).format('MMMM YYYY');
-    expect(await screen.findByText(newestMonth)).toBeTruthy();
+    expect(await screen.findByText(newestMonth, {}, SLOW)).toBeTruthy();
     expect(screen.getAllByText('Ayesha Khan').length).toBeGreaterThan(1);
     expect(screen.getByText('C/O Dr. Amna Siddiqui')).toBeTruthy();
     expect(screen.getByText(/^Female • \d+ Years • MR-9001$/)).toBeTruthy();
@@ -85,7 +88,7 @@ describe('the patient detail screen', () => {
     ['settings as texts', { imagesLimit: '5', compressionFactor: '0.5' }, { imagesLimit: 5, compressionFactor: 0.5 }],
   ])('the sheet opens the add screen 500 ms after a choice, with %s', async (_name, config, limits) => {
     const { navigate, clinicItem } = renderScreen('9001', config as MedicalRecordConfig | null);
-    fireEvent.press(await screen.findByRole('button', { name: 'Add Medical Records' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Add Medical Records' }, SLOW));
     jest.useFakeTimers();
     try {
       fireEvent.press(screen.getByRole('button', { name: 'Upload from gallery' }));
@@ -104,13 +107,13 @@ describe('the patient detail screen', () => {
 
   it('a patient without records shows the empty view and no floating button', async () => {
     renderScreen('9002');
-    expect(await screen.findByText('Manage patient health records through your Brenvale app')).toBeTruthy();
+    expect(await screen.findByText('Manage patient health records through your Brenvale app', {}, SLOW)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Add Medical Records' })).toBeNull();
   });
 
   it('a patient outside the user\'s clinics shows the error view and asks for no records', async () => {
     renderScreen('9003');
-    await waitFor(() => expect(screen.getByText('You are not authorized to access these records.')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('You are not authorized to access these records.')).toBeTruthy(), SLOW);
     expect(backend.requests().some((r) => r.path === '/api/v4/medical_records/fetch_medical_records')).toBe(false);
   });
 });
@@ -141,7 +144,7 @@ describe('the "Refer To Lab?" prompt', () => {
     act(() => {
       store.dispatch(removeRecordIdAfterUpload(''));
     });
-    expect(await screen.findByText('Refer To Lab?')).toBeTruthy();
+    expect(await screen.findByText('Refer To Lab?', {}, SLOW)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'YES' }));
     const [, referral] = navigate.mock.calls.find(([route]) => route === 'ReferPatientToLabScreen')!;
     expect(referral.medicalRecordObject.date).toBe(day);

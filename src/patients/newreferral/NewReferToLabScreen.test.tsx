@@ -9,7 +9,10 @@ import { installFakePageUploads, type PageUploadsDriver } from '../../platform/p
 import { FeedbackHelper } from '../../ui/feedback';
 import { NewReferToLabScreen } from './NewReferToLabScreen';
 
-jest.setTimeout(20000);
+jest.setTimeout(30000);
+
+/** Waits allow for a busy machine: the screens ask the dev back end on loopback. */
+const SLOW = { timeout: 8000 };
 
 let backend: DevBackend;
 let storage: DeviceStorageDriver;
@@ -62,12 +65,12 @@ const press = async () => {
 describe('the new lab referral', () => {
   it('a new patient without pages: the JSON bulk add, then the referral with no record, then back and the popup', async () => {
     const opened = renderScreen();
-    await screen.findByText('LABS IN LAHORE');
+    await screen.findByText('LABS IN LAHORE', {}, SLOW);
     expect(screen.getAllByRole('checkbox')[0].props.accessibilityState).toEqual({ checked: true });
     fireEvent.changeText(screen.getByLabelText('Patient Mobile Number'), '03331234567');
     fireEvent.changeText(screen.getByLabelText('Patient Name'), 'Hina New');
     await press();
-    await waitFor(() => expect(opened.refreshScreenToShowPopup).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(opened.refreshScreenToShowPopup).toHaveBeenCalledTimes(1), SLOW);
     const [added] = sent('/api/v4/bv/add_patient');
     expect(added.body).toEqual({ patients: [{ patient_name: 'Hina New', phone_number: '03331234567' }], hospital_id: '101', visit_date: '', doctor_id: '501' });
     const [referral] = sent('/api/v4/medical_records/refer_to_lab');
@@ -80,23 +83,23 @@ describe('the new lab referral', () => {
   it('a handed-over patient with a page: the record, one upload, the referral; a second press reuses the record', async () => {
     backend.fail({ path: '/api/v4/medical_records/refer_to_lab', status: 200, body: { status: false }, times: 1 });
     renderScreen({ patientId: '9001', patientName: 'Ayesha Khan', patientNumber: '03215000000' });
-    await screen.findByText('LABS IN LAHORE');
+    await screen.findByText('LABS IN LAHORE', {}, SLOW);
     picker.nextPages(['blob:page-1']);
     jest.useFakeTimers();
     fireEvent.press(screen.getByRole('button', { name: 'Add Prescription' }));
     fireEvent.press(screen.getByRole('button', { name: 'Upload from gallery' }));
     act(() => jest.advanceTimersByTime(500));
     jest.useRealTimers();
-    await screen.findByLabelText('Page 1');
+    await screen.findByLabelText('Page 1', {}, SLOW);
     await press();
-    await waitFor(() => expect(sent('/api/v4/medical_records/refer_to_lab')).toHaveLength(1));
+    await waitFor(() => expect(sent('/api/v4/medical_records/refer_to_lab')).toHaveLength(1), SLOW);
     const [record] = sent('/api/v4/medical_records/add_medical_record');
     expect(record.body).toMatchObject({ patient_id: '9001', doctor_id: '501', type: 'PRESCRIPTION', doctor_name: '', is_shared: '1', appointment_id: '' });
-    await waitFor(() => expect(uploads.started).toHaveLength(1));
+    await waitFor(() => expect(uploads.started).toHaveLength(1), SLOW);
     const recordId = uploads.started[0].options.parameters.medical_record_id;
     expect(uploads.started[0].options.path).toBe('blob:page-1');
     await press();
-    await waitFor(() => expect(sent('/api/v4/medical_records/refer_to_lab')).toHaveLength(2));
+    await waitFor(() => expect(sent('/api/v4/medical_records/refer_to_lab')).toHaveLength(2), SLOW);
     expect(sent('/api/v4/medical_records/add_medical_record')).toHaveLength(1);
     expect(uploads.started).toHaveLength(1);
     expect(sent('/api/v4/medical_records/refer_to_lab').map((r) => (r.body as Record<string, string>).medical_record_id)).toEqual([recordId, recordId]);
@@ -108,7 +111,7 @@ describe('the new lab referral', () => {
     ['all doctors selected', 'Hina', '03331234567', 0],
   ])('sends nothing for %s', async (name, patientName, number, errors) => {
     renderScreen({}, name === 'all doctors selected' ? '501,502' : '501');
-    await screen.findByText('LABS IN LAHORE');
+    await screen.findByText('LABS IN LAHORE', {}, SLOW);
     fireEvent.changeText(screen.getByLabelText('Patient Mobile Number'), number);
     if (patientName) fireEvent.changeText(screen.getByLabelText('Patient Name'), patientName);
     await press();
