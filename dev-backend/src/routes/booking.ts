@@ -6,13 +6,11 @@ import type { SeedPatient, SeedUser } from '../seed';
 import { addAppointment, DATE_FORMAT, SERVER_DATE_FORMAT, doctorDay } from '../seedAppointments';
 import { doctorCalendar, freeSlots, scheduleOf } from '../seedBooking';
 import { appointmentBook } from './appointments';
+import { PATIENTS_PAGE_LIMIT, patientsPage } from '../seedPatients';
+import { addPatientFile, patientsState } from './patients';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
-/** The page size of the patient list. */
-export const PATIENT_PAGE_LIMIT = 20;
-/** A patient whose last visit lies this many days back or fewer is a recent one. */
-const RECENT_DAYS = 30;
 
 const isDay = (text: string | undefined): text is string => !!text && DAY.test(text) && dayjs(text).format(DATE_FORMAT) === text;
 
@@ -35,52 +33,23 @@ async function clinicDoctor(state: BackendState, clinicId: string, doctorId: str
   return { clinic, doctor };
 }
 
-/** The patient's latest visit on or before today with one of the doctors, "YYYY-MM-DD", or "". */
-function lastVisit(state: BackendState, patient: SeedPatient, doctorIds: string[]): string {
-  let last = '';
-  const today = dayjs().format(DATE_FORMAT);
-  for (const { appointment } of appointmentBook(state).entries.values()) {
-    const date = appointment.start.slice(0, 10);
-    if (appointment.patient_id === patient.patient_id && doctorIds.includes(appointment.doctor_id) && date <= today && date > last) last = date;
-  }
-  return last;
-}
-
-function matches(patient: SeedPatient, searchKey: string): boolean {
-  if (!searchKey) return true;
-  const key = searchKey.toLowerCase();
-  const digits = searchKey.replace(/\D/g, '');
-  return patient.name.toLowerCase().includes(key) || (digits.length > 0 && patient.phone.includes(digits));
-}
-
 /**
- * The patients of a list: the patients of the clinics' named doctors, or who
- * saw one of them. "recent" holds those seen in the last 30 days, newest
- * visit first; "all" holds everyone by name.
+ * The patient of a booking: the one named by id (a seeded patient or a
+ * patient file of the clinic), else the clinic's patient with that phone,
+ * else a new one, who then also shows in the patient lists.
  */
-function patientList(state: BackendState, clinicIds: string[], doctorIds: string[], listType: string, searchKey: string) {
-  const seen = new Set<string>();
-  for (const { clinicId, appointment } of appointmentBook(state).entries.values()) {
-    if (clinicIds.includes(clinicId) && doctorIds.includes(appointment.doctor_id)) seen.add(appointment.patient_id);
-  }
-  const rows = state.patients
-    .filter((p) => (clinicIds.includes(p.clinicId) && doctorIds.includes(p.doctorId)) || seen.has(p.patient_id))
-    .filter((p) => matches(p, searchKey))
-    .map((p) => ({ patient: p, visit: lastVisit(state, p, doctorIds) }));
-  if (listType === 'recent') {
-    const since = dayjs().subtract(RECENT_DAYS, 'day').format(DATE_FORMAT);
-    return rows.filter((r) => r.visit && r.visit >= since).sort((a, b) => (a.visit < b.visit ? 1 : a.visit > b.visit ? -1 : 0));
-  }
-  return rows.sort((a, b) => a.patient.name.localeCompare(b.patient.name) || a.patient.patient_id.localeCompare(b.patient.patient_id));
-}
-
-/** The patient of a booking: the one named by id, else the clinic's patient with that phone, else a new one. */
 function bookedPatient(state: BackendState, clinicId: string, doctorId: string, patientId: string, name: string, phone: string): SeedPatient | null {
-  if (patientId) return state.patients.find((p) => p.patient_id === patientId && p.clinicId === clinicId) ?? null;
+  const files = patientsState(state).files;
+  if (patientId) {
+    const seeded = state.patients.find((p) => p.patient_id === patientId && p.clinicId === clinicId);
+    if (seeded) return seeded;
+    const file = files.get(patientId);
+    if (!file || file.clinicId !== clinicId) return null;
+    return { patient_id: file.patient_id, name: file.name, phone: file.patient_phone, gender: file.gender, age: file.age, clinicId, doctorId: file.prov_id };
+  }
   const known = state.patients.find((p) => p.clinicId === clinicId && p.phone === phone);
   if (known) return known;
-  const next = Math.max(9000, ...state.patients.map((p) => Number(p.patient_id) || 0)) + 1;
-  const added: SeedPatient = { patient_id: String(next), name, phone, gender: '', age: '', clinicId, doctorId };
+  const added = addPatientFile(state, { name, phone, clinicId, doctorId });
   state.patients.push(added);
   return added;
 }
@@ -203,6 +172,7 @@ export const bookingRoutes: RouteModule = (app, ctx) => {
   });
 
   // The patient look-up: one page of a clinic's (or the user's clinics') patients of the named doctors.
+  // The patient look-up: a doctor's (or several doctors') patients, recent or all, by pages, with a search key.
   app.get('/api/v4/bv/patients', async (request, reply) => {
     const user = await requireUser(ctx, request, reply, 'header');
     if (!user) return reply;
@@ -217,17 +187,7 @@ export const bookingRoutes: RouteModule = (app, ctx) => {
     if (listType !== 'all' && listType !== 'recent') return answer(reply, 400, 'list_type must be "all" or "recent"');
     const page = Number(field(query, 'page_num') ?? '1');
     if (!Number.isInteger(page) || page < 1) return answer(reply, 400, 'page_num must be 1 or more');
-    const rows = patientList(state, clinicIds, doctorIds, listType, (field(query, 'search_key') ?? '').trim());
-    const pageRows = rows.slice((page - 1) * PATIENT_PAGE_LIMIT, page * PATIENT_PAGE_LIMIT);
-    return {
-      status: true,
-      patients: pageRows.map(({ patient, visit }) => ({
-        patient_id: patient.patient_id,
-        patient_name: patient.name,
-        patient_phone: patient.phone,
-        visit_date: visit,
-      })),
-      sms_settings: { page_limit: PATIENT_PAGE_LIMIT, total_patients_count: rows.length },
-    };
+    const { patients, total } = patientsPage(patientsState(state), doctorIds, listType, page, field(query, 'search_key') ?? '');
+    return { status: true, patients, sms_settings: { page_limit: PATIENTS_PAGE_LIMIT, total_patients_count: total } };
   });
 };
