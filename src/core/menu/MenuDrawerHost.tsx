@@ -35,6 +35,8 @@ export function useMenuDrawer(): MenuDrawerControls {
 export interface MenuDrawerHostProps {
   /** The hosting tab screen's own properties; the menu navigates with them. */
   navProps: ScreenProps;
+  /** the drawer's content; the full mode's `DrawerMenu` when absent */
+  renderMenu?: (menu: { close: () => void; navProps: ScreenProps }) => ReactNode;
   children: ReactNode;
 }
 
@@ -55,7 +57,7 @@ export interface MenuDrawerHostProps {
  * host's content fades as it opens. The menu inside lives as long as the
  * host and gets `close` and `navProps`.
  */
-export function MenuDrawerHost({ navProps, children }: MenuDrawerHostProps) {
+export function MenuDrawerHost({ navProps, renderMenu, children }: MenuDrawerHostProps) {
   const [isOpen, setOpen] = useState(false);
   const open = useCallback(() => setOpen(true), []);
   const close = useCallback(() => setOpen(false), []);
@@ -71,7 +73,7 @@ export function MenuDrawerHost({ navProps, children }: MenuDrawerHostProps) {
         drawerStyle={styles.drawer}
         overlayStyle={styles.overlay}
         overlayAccessibilityLabel="Close menu"
-        renderDrawerContent={() => <DrawerMenu close={close} navProps={navProps} />}
+        renderDrawerContent={() => (renderMenu ? renderMenu({ close, navProps }) : <DrawerMenu close={close} navProps={navProps} />)}
       >
         <FadingContent open={isOpen}>{children}</FadingContent>
       </Drawer>
