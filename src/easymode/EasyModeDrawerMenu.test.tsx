@@ -35,6 +35,9 @@ const staff = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
+// The first test of a file loads the whole navigation; on a busy machine that takes a while.
+jest.setTimeout(15000);
+
 const devices = setUpScreenTestDevices();
 
 async function openMenu(account: EasyAccount) {

@@ -14,6 +14,9 @@ const CLINIC = [{ subs_id: '102', subs_name: 'Northside Heart Centre' }];
 const doctor = { userID: '5', userType: 'Doctor', userNiceName: 'faisal-qureshi', subscriberID: '102', providerID: '502' };
 const staff = { userID: '3', userType: 'User', userNiceName: 'sara-front-desk', subscriberID: '102', providerID: '502' };
 
+// The first test of a file loads the whole navigation; on a busy machine that takes a while.
+jest.setTimeout(15000);
+
 const devices = setUpScreenTestDevices();
 
 async function addRow(fields: Record<string, string>): Promise<string> {

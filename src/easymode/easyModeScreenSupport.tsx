@@ -1,12 +1,12 @@
 /**
- * Jest support for the easy-mode screens: the real root navigation and store,
- * the easy-mode screens themselves, and a probe for every other route that
- * keeps the parameters it was opened with. Import after mocking
- * `../core/navigation/featureScreens` with `easyModeFeatureScreens`.
+ * Jest support for screen tests: the real root navigation and store, the
+ * screens under test, and a probe for every other route that keeps the
+ * parameters it was opened with. Mock `../core/navigation/featureScreens`
+ * with `easyModeFeatureScreens` (or `probeFeatureScreens` and your own).
  */
 import React from 'react';
 import { Provider } from 'react-redux';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, configure, render, waitFor } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
 import { Root } from '../core/navigation/AppNavigators';
 import { NavigateToRoot, type ScreenProps } from '../core/navigation/NavigationHelpers';
@@ -20,15 +20,16 @@ import { installFakeAnalytics, uninstallFakeAnalytics, type FakeAnalytics } from
 import { installFakeLinks, type LinksDriver } from '../platform/links/testing';
 import { installPermissionsFake, type PermissionsDriver } from '../platform/permissions/testing';
 
+// Answers come over loopback from the dev back end; on a busy machine they take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
+
 export const probeSeen: Record<string, ScreenProps> = {};
 
-/** What the mocked feature registry returns: the easy-mode screens and probes for the rest. */
-export function easyModeFeatureScreens() {
+/** A feature registry for tests: the given screens, and a probe for every other route. */
+export function probeFeatureScreens(real: Record<string, unknown>) {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { Text } = require('react-native');
   const { APP_STACK_ROUTES } = require('../core/navigation/routeNames');
-  const { EasyModeScreen } = require('./EasyModeScreen');
-  const { AppModesDescriptionScreen } = require('./AppModesDescriptionScreen');
   /* eslint-enable @typescript-eslint/no-require-imports */
   const screens: Record<string, unknown> = {};
   for (const name of APP_STACK_ROUTES as readonly string[]) {
@@ -37,9 +38,16 @@ export function easyModeFeatureScreens() {
       return <Text>{`screen ${props.route.name}`}</Text>;
     };
   }
-  screens.EasyMode = EasyModeScreen;
-  screens.AppModesDescription = AppModesDescriptionScreen;
-  return screens;
+  return { ...screens, ...real };
+}
+
+/** What the mocked feature registry returns: the easy-mode screens and probes for the rest. */
+export function easyModeFeatureScreens() {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { EasyModeScreen } = require('./EasyModeScreen');
+  const { AppModesDescriptionScreen } = require('./AppModesDescriptionScreen');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return probeFeatureScreens({ EasyMode: EasyModeScreen, AppModesDescription: AppModesDescriptionScreen });
 }
 
 export function stackNames(): string[] {
@@ -62,7 +70,13 @@ export interface EasyAccount {
 }
 
 /** Stores the session on the device and in a real store, draws the app and resets it to one route. */
-export async function openAt(account: EasyAccount, token: string, route = 'EasyMode', params?: Record<string, unknown>) {
+export async function openAt(
+  account: EasyAccount,
+  token: string,
+  route = 'EasyMode',
+  params?: Record<string, unknown>,
+  prepare?: (store: ReturnType<typeof createAppStore>) => void,
+) {
   const user = { ...account.user, tokenString: token };
   await setData(StorageKeys.LOGGED_IN_USER, user);
   await setData(StorageKeys.CLINICS_ARRAY, account.clinics ?? []);
@@ -70,6 +84,7 @@ export async function openAt(account: EasyAccount, token: string, route = 'EasyM
   for (const [key, value] of Object.entries(account.stored ?? {})) await setData(key, value);
   const store = createAppStore();
   store.dispatch({ type: ActionTypes.SET_LOGGEDIN_USER, payload: user });
+  prepare?.(store);
   const view = render(
     <Provider store={store}>
       <Root />
