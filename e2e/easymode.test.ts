@@ -180,6 +180,8 @@ describe('the easy-mode menu', () => {
     await signIn(page);
     await listShown(page);
     await openMenu(page);
+    // the drawer slides in: picture it once it stands still
+    await page.waitForTimeout(600);
     await screenshot(page, 'easymode-menu');
     await page.getByRole('button', { name: 'Switch to Full mode' }).click();
     await page.getByRole('tab', { name: 'Appointments', exact: true }).first().waitFor(WAIT);

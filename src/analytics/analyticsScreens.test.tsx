@@ -1,3 +1,4 @@
+import '../easymode/jestQuietDrawer';
 import '../core/menu/jestDrawerSupport';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiRequests } from '../core/api';

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { act, renderHook } from '@testing-library/react-native';
 import { ActionTypes, createAppStore } from '../core/store';
+import { setStorageBackend, storageBackend } from '../core/storage/backend';
 import { getData, StorageKeys } from '../core/storage';
 import { installDeviceStorageFake, type DeviceStorageDriver } from '../core/storage/testing';
 import { installFakeAnalytics, uninstallFakeAnalytics } from '../platform/analytics/testing';
@@ -157,6 +158,34 @@ describe('status changes', () => {
     await settle();
     expect(await getData(StorageKeys.NO_SHOW_FIRST_TIME_PRESSED)).toBe(true);
     expect(hook.result.current.state).toMatchObject({ firstTimeNoShowPressed: true, toolTipVisible: true, replaceItem: '2' });
+    expect(hook.result.current.state.response).toHaveLength(3);
+    expect(hook.result.current.toastText).toBe('Marked');
+  });
+
+  it('applies the answer only once the marker read has settled', async () => {
+    const hook = mount();
+    await focus(hook.nav);
+    // The device answers the marker read only when the test says so.
+    let settleRead: () => void = () => undefined;
+    const device = storageBackend();
+    const previous = setStorageBackend({
+      ...device,
+      getItem: (key) =>
+        key === StorageKeys.ARRIVED_FIRST_TIME_PRESSED
+          ? new Promise((resolve) => (settleRead = () => resolve(device.getItem(key))))
+          : device.getItem(key),
+    });
+    const reply = answered();
+    act(() => hook.result.current.arrivedPressed(rows(3)[0]));
+    reply({ message: 'Marked' });
+    await settle();
+    // answered, but the read is still out: nothing is applied yet
+    expect(hook.result.current.state.response).toHaveLength(3);
+    expect(hook.result.current.toastText).toBeNull();
+    act(() => settleRead());
+    await settle();
+    setStorageBackend(previous);
+    expect(hook.result.current.state).toMatchObject({ firstTimeArrivedPressed: true, replaceItem: '1' });
     expect(hook.result.current.state.response).toHaveLength(3);
     expect(hook.result.current.toastText).toBe('Marked');
   });
