@@ -3,9 +3,10 @@ import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AnalyticsEvents, logEvent } from '../core/analytics';
 import { AppConstants } from '../core/config/AppConstants';
-import { performLogoutCall, type LogoutKeys } from '../core/menu/logout';
+import type { LogoutKeys } from '../core/menu/logout';
+import { useMenuDialogs } from '../core/menu/useMenuDialogs';
 import { useMenuDrawer } from '../core/menu/MenuDrawerHost';
-import { ContactAndLogoutEntries, EditProfileEntry, MenuDialogs, MenuIdentity, ModeSwitchRow, menuStyles } from '../core/menu/MenuParts';
+import { ContactAndLogoutEntries, EditProfileEntry, MenuIdentity, ModeSwitchRow, menuStyles } from '../core/menu/MenuParts';
 import { readOrNull, targetFromStorage } from '../core/menu/storedMenuTarget';
 import {
   isAccountOwner,
@@ -25,7 +26,6 @@ import { dialNumber } from '../core/utils/dialer';
 import { Logger } from '../core/utils/logger';
 import { AppImages } from '../images';
 import { DeviceInfo } from '../platform/device-info';
-import { Links } from '../platform/links';
 import { CustomFontTextView } from '../ui/controls/CustomFontTextView';
 import { DrawableTextView } from '../ui/controls/DrawableTextView';
 import { ClickableText } from '../ui/dialogs/ClickableText';
@@ -70,9 +70,6 @@ export function EasyModeDrawerMenu({ closeDrawer, navProps }: EasyModeDrawerMenu
   const user = useAppSelector((s) => s.auth.user) as LoggedInUser;
   const storeClinics = useAppSelector((s) => s.doctorProfile.mainClinicsArray) as ClinicEntry[] | null | undefined;
   const clinics = Array.isArray(storeClinics) ? storeClinics : [];
-  const [loading, setLoading] = useState(false);
-  const [showContactDialog, setShowContactDialog] = useState(false);
-  const [showLogoutDialog, setShowLogoutDialog] = useState(false);
   const [stored, setStored] = useState<StoredValues>({ user: null, moderation: null, accountOwner: null });
   // A closed drawer's entries are kept from screen readers (its dialogs are not).
   const { isOpen } = useMenuDrawer();
@@ -94,6 +91,7 @@ export function EasyModeDrawerMenu({ closeDrawer, navProps }: EasyModeDrawerMenu
   }, [dispatch]);
 
   const open = (route: string, params?: Record<string, unknown>) => NavigateTo(navProps, route, params);
+  const menuDialogs = useMenuDialogs({ token: user?.tokenString, navProps, dial: () => dialNumber(AppConstants.contact_number), logoutKeys: EASY_MODE_LOGOUT });
 
   const navigateToProperScreen = async () => {
     setData(StorageKeys.APP_MODE, 'full').catch(() => Logger.log('appMode was not stored'));
@@ -106,21 +104,6 @@ export function EasyModeDrawerMenu({ closeDrawer, navProps }: EasyModeDrawerMenu
   const openByStoredUser = async (decide: (u: LoggedInUser | null, providers: unknown) => MenuTarget | null) => {
     const target = await targetFromStorage(decide);
     if (target) open(target.route, target.params);
-  };
-
-  const callUs = () => {
-    setShowContactDialog(false);
-    dialNumber(AppConstants.contact_number);
-  };
-
-  const emailUs = () => {
-    setShowContactDialog(false);
-    Links.openLink(AppConstants.contact_email_and_body).catch((error: unknown) => Logger.log('mail link failed', error));
-  };
-
-  const confirmLogout = () => {
-    setShowLogoutDialog(false);
-    void performLogoutCall(user?.tokenString, navProps, setLoading, EASY_MODE_LOGOUT);
   };
 
   const showProfile = isDoctor(stored.user);
@@ -174,23 +157,14 @@ export function EasyModeDrawerMenu({ closeDrawer, navProps }: EasyModeDrawerMenu
         </DrawableTextView>
         <ContactAndLogoutEntries
           closeDrawer={closeDrawer}
-          onContact={() => setShowContactDialog(true)}
-          onLogout={() => setShowLogoutDialog(true)}
+          onContact={menuDialogs.openContactDialog}
+          onLogout={menuDialogs.openLogoutDialog}
         />
         <View style={menuStyles.space} />
         <CustomFontTextView style={[menuStyles.version, menuStyles.versionText]}>{`v${DeviceInfo.versionName}`}</CustomFontTextView>
       </ScrollView>
 
-      <MenuDialogs
-        showContactDialog={showContactDialog}
-        closeContactDialog={() => setShowContactDialog(false)}
-        onCallUs={callUs}
-        onEmailUs={emailUs}
-        showLogoutDialog={showLogoutDialog}
-        closeLogoutDialog={() => setShowLogoutDialog(false)}
-        onLogoutConfirmed={confirmLogout}
-        loading={loading}
-      />
+      {menuDialogs.dialogs}
     </SafeAreaView>
   );
 }

@@ -16,9 +16,9 @@ import { fetchClinicsArray, useAppDispatch, useAppSelector } from '../store';
 import type { LoggedInUser, ProfileModerationInfo } from '../types/session';
 import { allDoctorsSelected, showMessage } from '../utils/CommonUtils';
 import { Logger } from '../utils/logger';
-import { performLogoutCall } from './logout';
+import { useMenuDialogs } from './useMenuDialogs';
 import { useMenuDrawer } from './MenuDrawerHost';
-import { ContactAndLogoutEntries, EditProfileEntry, MenuDialogs, MenuIdentity, ModeSwitchRow, menuStyles } from './MenuParts';
+import { ContactAndLogoutEntries, EditProfileEntry, MenuIdentity, ModeSwitchRow, menuStyles } from './MenuParts';
 import { readOrNull, targetFromStorage } from './storedMenuTarget';
 import {
   isAccountOwner,
@@ -55,9 +55,6 @@ export function DrawerMenu({ close, navProps }: DrawerMenuProps) {
   const loggedInUser = useAppSelector((state) => state.auth.user) as LoggedInUser;
   const clinics = useAppSelector((state) => state.doctorProfile.mainClinicsArray);
 
-  const [loading, setLoading] = useState(false);
-  const [showContactDialog, setShowContactDialog] = useState(false);
-  const [showLogoutDialog, setShowLogoutDialog] = useState(false);
   const [fcmToken, setFcmToken] = useState('');
   const [stored, setStored] = useState<StoredMenuValues>({ user: null, moderation: null, accountOwner: null });
   const versionTaps = useRef(0);
@@ -90,6 +87,9 @@ export function DrawerMenu({ close, navProps }: DrawerMenuProps) {
   }, [dispatch, getFcmToken]);
 
   const open = (route: string, params?: Record<string, unknown>) => NavigateTo(navProps, route, params);
+  const menuDialogs = useMenuDialogs({ token: loggedInUser?.tokenString, navProps, dial: () => {
+      Links.openLink(`tel:${AppConstants.contact_number}`).catch((error: unknown) => Logger.log('dialer failed', error));
+    } });
 
   const NavigateToEasyMode = () => {
     close();
@@ -131,21 +131,6 @@ export function DrawerMenu({ close, navProps }: DrawerMenuProps) {
       versionTaps.current = 0;
       writeToClipboard();
     }
-  };
-
-  const callUs = () => {
-    setShowContactDialog(false);
-    Links.openLink(`tel:${AppConstants.contact_number}`).catch((error: unknown) => Logger.log('dialer failed', error));
-  };
-
-  const emailUs = () => {
-    setShowContactDialog(false);
-    Links.openLink(AppConstants.contact_email_and_body).catch((error: unknown) => Logger.log('mail link failed', error));
-  };
-
-  const confirmLogout = () => {
-    setShowLogoutDialog(false);
-    void performLogoutCall(loggedInUser?.tokenString, navProps, setLoading);
   };
 
   const clinicName = showClinicName(clinics, loggedInUser?.subscriberID);
@@ -216,8 +201,8 @@ export function DrawerMenu({ close, navProps }: DrawerMenuProps) {
         </DrawableTextView>
         <ContactAndLogoutEntries
           closeDrawer={close}
-          onContact={() => setShowContactDialog(true)}
-          onLogout={() => setShowLogoutDialog(true)}
+          onContact={menuDialogs.openContactDialog}
+          onLogout={menuDialogs.openLogoutDialog}
         />
 
         <View style={styles.space} />
@@ -226,16 +211,7 @@ export function DrawerMenu({ close, navProps }: DrawerMenuProps) {
         </Pressable>
       </ScrollView>
 
-      <MenuDialogs
-        showContactDialog={showContactDialog}
-        closeContactDialog={() => setShowContactDialog(false)}
-        onCallUs={callUs}
-        onEmailUs={emailUs}
-        showLogoutDialog={showLogoutDialog}
-        closeLogoutDialog={() => setShowLogoutDialog(false)}
-        onLogoutConfirmed={confirmLogout}
-        loading={loading}
-      />
+      {menuDialogs.dialogs}
     </SafeAreaView>
   );
 }
