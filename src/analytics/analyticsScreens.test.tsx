@@ -2,6 +2,7 @@ import '../easymode/jestQuietDrawer';
 import '../core/menu/jestDrawerSupport';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiRequests } from '../core/api';
+import { installFakeSessionRecording, uninstallFakeSessionRecording } from '../platform/session-recording/testing';
 import { ActionTypes } from '../core/store';
 import { StorageKeys } from '../core/storage';
 import { openAt, setUpScreenTestDevices, stackNames } from '../easymode/easyModeScreenSupport';
@@ -50,6 +51,21 @@ describe('the Analytics tab', () => {
     expect(devices.analytics.names.filter((n) => n.startsWith('viewed_'))).toEqual(['viewed_financials']);
     await waitFor(() => expect(sent('/api/v2/bv/sub_stats')).toHaveLength(1), { timeout: 5000 });
     await screen.findByText('Amount (Rs.)');
+  });
+
+  it('tags its screen name once, not again on a return to the tab', async () => {
+    const recording = installFakeSessionRecording();
+    try {
+      await open('Tabs', '1');
+      fireEvent.press(await screen.findByText('Analytics'));
+      await screen.findByRole('button', { name: 'Financials' });
+      fireEvent.press(screen.getByText('Patients'));
+      fireEvent.press(screen.getByText('Analytics'));
+      await screen.findByRole('button', { name: 'Lab referrals' });
+      expect(recording.screenNames.filter((n) => n === 'Analytics landing screen')).toEqual(['Analytics landing screen']);
+    } finally {
+      uninstallFakeSessionRecording();
+    }
   });
 
   it('as the stack route it shows the same cards', async () => {
