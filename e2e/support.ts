@@ -27,12 +27,27 @@ export interface AppPage {
   errors: string[];
 }
 
-/** A fresh browser context (empty storage) with a phone-sized window. */
-export async function openApp(browser: Browser, urlPath = '/', init?: (page: Page) => Promise<void>): Promise<AppPage> {
+/**
+ * A fresh browser context (empty storage) with a phone-sized window. The two
+ * first-start onboarding overlays are marked as seen, unless a test that
+ * checks them asks for them with `{ onboarding: true }`.
+ */
+export async function openApp(
+  browser: Browser,
+  urlPath = '/',
+  init?: (page: Page) => Promise<void>,
+  options: { onboarding?: boolean } = {},
+): Promise<AppPage> {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
+  if (!options.onboarding) {
+    await page.addInitScript(() => {
+      if (window.localStorage.getItem('PatientListOnboardingFlag') === null) window.localStorage.setItem('PatientListOnboardingFlag', 'false');
+      if (window.localStorage.getItem('MenuButtonOnboardingFlag') === null) window.localStorage.setItem('MenuButtonOnboardingFlag', 'false');
+    });
+  }
   if (init) await init(page);
   await page.goto(APP_URL + urlPath);
   return { context, page, errors };

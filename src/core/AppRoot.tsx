@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../ui/alert';
@@ -54,6 +55,7 @@ export default function AppRoot() {
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
           {fontsReady ? (
+            <ActionSheetProvider>
             <View style={styles.fill}>
               <Root onReady={() => setNavigatorReady(true)} />
               <UpdateSnackBar />
@@ -65,6 +67,7 @@ export default function AppRoot() {
                 </View>
               ) : null}
             </View>
+            </ActionSheetProvider>
           ) : null}
           <AlertHost />
           {/* The toast waits below the screen's edge; its own clipped layer keeps it from adding to the page's height. */}

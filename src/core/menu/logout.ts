@@ -31,6 +31,29 @@ interface LogoutAnswer {
   status?: unknown;
 }
 
+/** How a sign-out request ended: accepted (`status` true), refused by the back end, or failed on the way. */
+export type SignOutOutcome = 'accepted' | 'refused' | 'failed';
+
+/**
+ * Sends the sign-out with the session token as the form field `token`, with
+ * the header set `config`. Once the back end accepts it, the session is never
+ * saved to the device again (see `forgetSignedOutSession`); what else the
+ * device forgets is the caller's choice.
+ */
+export async function signOut(token: string | undefined): Promise<SignOutOutcome> {
+  const form = createForm({ token });
+  let answer: LogoutAnswer | null | undefined;
+  try {
+    answer = await performPostRequest(ApiEndpoints.GET_LOGOUT_URL, ApiEndpoints.config, form);
+  } catch {
+    Logger.log('Can not logout');
+    return 'failed';
+  }
+  if (answer?.status !== true) return 'refused';
+  if (token) forgetSignedOutSession(token);
+  return 'accepted';
+}
+
 /**
  * Sends the sign-out with the session token as the form field `token`.
  * Once the back end accepts it (`status` true), the device forgets the
@@ -46,23 +69,11 @@ export async function performLogoutCall(
   setLoading: (loading: boolean) => void,
   keys: LogoutKeys = FULL_MENU_LOGOUT,
 ): Promise<LogoutOutcome> {
-  const form = createForm({ token });
   setLoading(true);
-  let answer: LogoutAnswer | null | undefined;
-  try {
-    answer = await performPostRequest(ApiEndpoints.GET_LOGOUT_URL, ApiEndpoints.config, form);
-  } catch {
-    setLoading(false);
-    Logger.log('Can not logout');
-    return 'failed';
-  }
-  if (answer?.status !== true) {
-    setLoading(false);
-    return 'refused';
-  }
-
+  const signedOut = await signOut(token);
   setLoading(false);
-  if (token) forgetSignedOutSession(token);
+  if (signedOut !== 'accepted') return signedOut;
+
   // Started in this order without waiting for one another; only the last three are awaited.
   setData(StorageKeys.PROVIDERS_ARRAY, []).catch(() => Logger.log('Can not logout'));
   void removeKeyFromStorage(StorageKeys.PROFILE_MODERATION_INFO);

@@ -124,6 +124,8 @@ export const InputWithLabel = forwardRef<TextInput, InputWithLabelProps>(functio
       <View style={[styles.inset, contentInsetStyle]} pointerEvents={canType ? 'auto' : 'none'}>
         {label ? (
           <Animated.Text
+            // the resting label lies over the field: a tap on it reaches the field
+            pointerEvents="none"
             allowFontScaling={false}
             numberOfLines={1}
             style={[styles.label, { top: labelTop, fontSize: labelSize, color: accent }, labelTextStyle]}
