@@ -136,12 +136,11 @@ describe('the Analytics tab and the financials', () => {
 
 describe('online bookings', () => {
   test('on 3 January: the last 7 days, the counters, the presets, a custom range and another clinic', async () => {
-    const { page, context } = await openApp(browser, '/', async (p) => {
-      await p.clock.install({ time: new Date(2026, 0, 3, 10, 0, 0) });
-      await p.addInitScript(() => window.localStorage.setItem('notificationData', '{"screen":"OnlineBookings"}'));
-    });
+    const { page, context } = await openApp(browser, '/', (p) => p.clock.install({ time: new Date(2026, 0, 3, 10, 0, 0) }));
     await signIn(page, USERS.staff);
     await openTab(page);
+    // a launch notification parked on the device, which the screen drops
+    await page.evaluate(() => window.localStorage.setItem('notificationData', '{"screen":"Patients"}'));
     await devBackend.clearRequests();
     await page.getByRole('button', { name: 'Online appointments', exact: true }).click();
     const first = await askedFor(ONLINE);
