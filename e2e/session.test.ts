@@ -98,7 +98,7 @@ describe('start-up and sign-in', () => {
   }
 
   for (const [name, email, route] of [
-    ['the easy-mode doctor lands on the easy mode', USERS.easyDoctor, 'EasyMode'],
+    ['the easy-mode doctor lands on the easy mode', USERS.easyDoctor, "You're in Easy mode"],
     ['the user of an inactive clinic lands on the profile hub', USERS.inactiveClinic, 'Your Profile on Tembrik'],
   ] as const) {
     test(name, async () => {

@@ -86,7 +86,7 @@ export function dayKey(offset: number, today = dayjs()): string {
 }
 
 /** A small deterministic hash, so the same clinic, doctor and day always give the same book. */
-function hash(...parts: (string | number)[]): number {
+export function hash(...parts: (string | number)[]): number {
   let h = 2166136261;
   for (const ch of parts.join('|')) {
     h ^= ch.charCodeAt(0);

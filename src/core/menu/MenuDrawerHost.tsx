@@ -43,6 +43,8 @@ const SideMenu = lazyScreen('SideMenu', loadSideMenu) as React.ComponentType<Dra
 export interface MenuDrawerHostProps {
   /** The hosting tab screen's own properties; the menu navigates with them. */
   navProps: ScreenProps;
+  /** the drawer's content; the full mode's `DrawerMenu` when absent */
+  renderMenu?: (menu: { close: () => void; navProps: ScreenProps }) => ReactNode;
   children: ReactNode;
 }
 
@@ -66,7 +68,7 @@ export interface MenuDrawerHostProps {
  * out of reach of the keyboard and of screen readers; an open one takes the
  * focus, and Escape closes it.
  */
-export function MenuDrawerHost({ navProps, children }: MenuDrawerHostProps) {
+export function MenuDrawerHost({ navProps, renderMenu, children }: MenuDrawerHostProps) {
   const [isOpen, setOpen] = useState(false);
   const [drawn, setDrawn] = useState(false);
   const menuRef = useRef<View>(null);
@@ -94,7 +96,7 @@ export function MenuDrawerHost({ navProps, children }: MenuDrawerHostProps) {
         renderDrawerContent={() =>
           drawn ? (
             <View ref={menuRef} style={styles.fill} role="dialog" aria-modal aria-label="Menu">
-              <SideMenu close={close} navProps={navProps} />
+              {renderMenu ? renderMenu({ close, navProps }) : <SideMenu close={close} navProps={navProps} />}
             </View>
           ) : null
         }

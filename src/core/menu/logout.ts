@@ -16,6 +16,17 @@ export const LOGOUT_REMOVED_KEYS = [
   StorageKeys.SHARE_RECORDS,
 ] as const;
 
+/** What a logout removes besides the user record and the moderation notice. */
+export interface LogoutKeys {
+  /** removed in one multi-key step */
+  removedKeys: readonly string[];
+  /** whether the push token is removed as well */
+  removesPushToken: boolean;
+}
+
+/** The full side menu's logout. */
+export const FULL_MENU_LOGOUT: LogoutKeys = { removedKeys: LOGOUT_REMOVED_KEYS, removesPushToken: true };
+
 interface LogoutAnswer {
   status?: unknown;
 }
@@ -56,6 +67,7 @@ export async function performLogoutCall(
   token: string | undefined,
   navProps: ScreenProps,
   setLoading: (loading: boolean) => void,
+  keys: LogoutKeys = FULL_MENU_LOGOUT,
 ): Promise<LogoutOutcome> {
   setLoading(true);
   const signedOut = await signOut(token);
@@ -67,8 +79,8 @@ export async function performLogoutCall(
   void removeKeyFromStorage(StorageKeys.PROFILE_MODERATION_INFO);
   const removals = await Promise.all([
     removeKeyFromStorage(StorageKeys.LOGGED_IN_USER),
-    removeKeyFromStorage(StorageKeys.FCM_TOKEN),
-    multiRemoveKeysFromStorage([...LOGOUT_REMOVED_KEYS]),
+    ...(keys.removesPushToken ? [removeKeyFromStorage(StorageKeys.FCM_TOKEN)] : []),
+    multiRemoveKeysFromStorage([...keys.removedKeys]),
   ]);
   if (removals.every(Boolean)) {
     NavigateToRoot(navProps, 'Login');
