@@ -372,6 +372,19 @@ export const patientsRoutes: RouteModule = (app, ctx) => {
     return { status: true, message: 'Patient has been updated' };
   });
 
+  // For the list benchmarks: `count` more patients of the family clinic's first doctor, one visit day each two.
+  app.post('/__dev/patients/list', async (request) => {
+    const count = Math.max(0, Math.min(5000, Number(field(request.body, 'count') ?? 0) || 0));
+    const state = ctx.state();
+    const today = dayjs();
+    for (let i = 0; i < count; i += 1) {
+      const added = addPatientFile(state, { name: `Bench Patient ${String(i + 1).padStart(4, '0')}`, phone: `0346${String(1000000 + i)}`, clinicId: '101', doctorId: '501' });
+      const file = ps().files.get(added.patient_id);
+      if (file) file.visit_date = today.subtract(Math.floor(i / 2), 'day').format('YYYY-MM-DD');
+    }
+    return { status: true, count };
+  });
+
   // Adds patients to a doctor of a clinic (JSON body).
   app.post('/api/v4/bv/add_patient', async (request, reply) => {
     const user = await requireUser(ctx, request, reply, 'header');
