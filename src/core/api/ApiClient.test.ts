@@ -4,20 +4,22 @@ import { startTestBackend, type DevBackend } from '../../../dev-backend/src/test
 import type { RecordedRequest } from '../../../dev-backend/src/recorder';
 import { ApiEndpoints, buildApiEndpoints } from '../config/ApiEndpoints';
 import { BuildSettings, type BuildSettings as Settings } from '../config/settings';
+import { settingsForEnvironment } from '../config/testing';
 import { Logger } from '../utils/logger';
 import { installAlertDriver, type AlertDriver } from '../../ui/alert/testing';
 import AppApiClient, { ApiClient, createApiClient, failureStatus, performGetRequestWithHeaders, ProbeStatusError } from './ApiClient';
 import { createForm } from './form';
 import { withQuery } from './queryString';
 
-const settingsFor = (environment: string): Settings => ({ ...BuildSettings, ENVIRONMENT: environment });
+const settingsFor = (environment: string): Settings => settingsForEnvironment(environment);
+const KEYS = settingsFor('devs');
 const clientFor = (environment: string) => createApiClient({ settings: settingsFor(environment) });
 
-const LIVE_KEY = BuildSettings.LIVE_API_KEY;
-const DEV_KEY = BuildSettings.DEV_API_KEY;
+const LIVE_KEY = KEYS.LIVE_API_KEY;
+const DEV_KEY = KEYS.DEV_API_KEY;
 const CF = {
-  'cf-access-client-id': BuildSettings.CF_ACCESS_CLIENT_ID,
-  'cf-access-client-secret': BuildSettings.CF_ACCESS_CLIENT_SECRET,
+  'cf-access-client-id': KEYS.CF_ACCESS_CLIENT_ID,
+  'cf-access-client-secret': KEYS.CF_ACCESS_CLIENT_SECRET,
 };
 const MULTIPART = { 'content-type': 'multipart/form-data' };
 const TOKEN = 'session-token-123';
@@ -490,7 +492,7 @@ describe('debug log', () => {
       response: { token: '***', password: '***' },
     });
     const all = JSON.stringify(lines);
-    for (const secret of ['twilio-secret', 'nested-secret', 'pw-secret', TOKEN, LIVE_KEY, BuildSettings.CF_ACCESS_CLIENT_SECRET]) {
+    for (const secret of ['twilio-secret', 'nested-secret', 'pw-secret', TOKEN, LIVE_KEY, KEYS.CF_ACCESS_CLIENT_SECRET]) {
       expect(all).not.toContain(secret);
     }
   });

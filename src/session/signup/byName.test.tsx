@@ -78,7 +78,7 @@ describe('screens opened by their route name alone', () => {
     // The stored user of a finished sign-up stands in for the missing parameter.
     const signup = await fetch(`${env.backend.url}/api/v2/doctorprofile/signup_basic`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', 'x-api-key': process.env.EXPO_PUBLIC_DEV_API_KEY ?? '' },
       body: JSON.stringify({
         is_doctor: '0', name: 'Zara Ali', title: '', gender: 'Female', email: 'zara@clinic.pk', dialing_code: '+92',
         phone_number: '+923001234567', password: 'secret1', country: { id: '1', name: 'Pakistan' }, city: { id: '11', name: 'Lahore' },

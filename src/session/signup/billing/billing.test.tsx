@@ -97,7 +97,7 @@ describe('the billing-account branch', () => {
     async function signedUpUser() {
       const answer = await fetch(`${env.backend.url}/api/v2/doctorprofile/signup_basic`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', 'x-api-key': process.env.EXPO_PUBLIC_DEV_API_KEY ?? '' },
         body: JSON.stringify({
           is_doctor: '1', name: 'Zara Ali', title: 'Dr.', gender: 'Female', email: 'zara@clinic.pk', dialing_code: '+92',
           phone_number: '3001234567', password: 'secret1', country: { id: '1', name: 'Pakistan' }, city: { id: '11', name: 'Lahore' },
