@@ -32,7 +32,7 @@ function stop(code) {
 }
 backend.on('exit', (code) => {
   if (!stopping) console.error(`The dev back end ended (${code ?? 'signal'}); stopping.`);
-  stop(code ? 1 : 0);
+  stop(1);
 });
 web.on('close', () => stop(0));
 web.on('error', (error) => {

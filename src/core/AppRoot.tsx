@@ -14,6 +14,7 @@ import { runMountSteps } from './startup/mountSteps';
 // Loading this unit builds the application state store.
 import { store } from './store';
 import UpdateSnackBar from './updates/UpdateSnackBar';
+import { installSessionGuards } from '../session/sessionExpiry';
 import { Logger } from './utils/logger';
 
 /**
@@ -47,6 +48,8 @@ export default function AppRoot() {
   const fontsReady = useAppFonts();
   const [navigatorReady, setNavigatorReady] = useState(false);
   useMountSteps(navigatorReady);
+  // A refused session token takes the "Session expired!" road; notifications know who is signed in.
+  useEffect(() => installSessionGuards(store), []);
   const label = environmentLabel(ApiEndpoints.ENVIRONMENT);
 
   return (

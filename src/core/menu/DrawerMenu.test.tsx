@@ -10,7 +10,7 @@ import { installFakeAnalytics, uninstallFakeAnalytics, type FakeAnalytics } from
 import { installFakeLinks, type LinksDriver } from '../../platform/links/testing';
 import { resetDevice, setDevice } from '../../platform/device-info/testing';
 import { ActionTypes, createAppStore } from '../store';
-import { getData, setData, StorageKeys } from '../storage';
+import { finishPendingSessionEnd, getData, SESSION_KEYS, setData, StorageKeys } from '../storage';
 import { installDeviceStorageFake, type DeviceStorageDriver } from '../storage/testing';
 import { Logger } from '../utils/logger';
 import { AppConstants } from '../config';
@@ -383,8 +383,11 @@ describe('logout', () => {
 
   const signOuts = () => backend.requests().filter((r) => r.path === '/api/auth/signout');
 
-  it('an accepted sign-out forgets the session on the device and leaves Login as the only route', async () => {
-    const { token } = await openMenu({ user: doctor(), owner: '1', moderation: { is_show: false } });
+  it('an accepted sign-out forgets every session key on the device, keeps the device keys, and leaves Login alone with a fresh store', async () => {
+    storage.setRaw(StorageKeys.LOCATION, JSON.stringify({ type: 'city', name: 'Lahore' }));
+    storage.setRaw(StorageKeys.APP_ALREADY_OPENED, '"Yes"');
+    storage.setRaw(StorageKeys.NOTIFICATION_DATA, JSON.stringify({ patient_name: 'Ayesha Khan' }));
+    const { token, store } = await openMenu({ user: doctor(), owner: '1', moderation: { is_show: false } });
     await confirmLogout();
 
     await waitFor(() => expect(stackNames()).toEqual(['Login']));
@@ -392,18 +395,17 @@ describe('logout', () => {
     expect(signOuts()[0].body).toEqual({ token });
     expect(signOuts()[0].headers['x-api-key']).toBe(process.env.EXPO_PUBLIC_DEV_API_KEY);
     const left = storage.contents();
-    for (const key of ['loggedInUser', 'fcmToken', 'profileModerationInfo', 'appMode', 'clinicsArray', 'shareRecords']) {
-      expect(left[key]).toBeUndefined();
-    }
-    expect(left.providersArray).toBe('[]');
-    expect(left.noShowDays).toBe('"7"');
-    expect(left.is_account_owner).toBe('"1"');
+    for (const key of SESSION_KEYS) expect([key, left[key]]).toEqual([key, undefined]);
+    expect(left.location).toBe(JSON.stringify({ type: 'city', name: 'Lahore' }));
+    expect(left.appAlreadyOpened).toBe('"Yes"');
     expect(storage.sessionToken()).toBeNull();
+    expect(store.getState().auth.user).toEqual({});
+    expect(store.getState().doctorProfile.mainClinicsArray).toEqual([]);
     // the session is over on the back end too
     expect(backend.state.sessions.has(token)).toBe(false);
   });
 
-  it('the signed-out user that stays in the store is not written back to the device by a later change', async () => {
+  it('a later in-place change after the logout saves nothing of the previous user', async () => {
     const { store } = await openMenu({ user: doctor() });
     await confirmLogout();
     await waitFor(() => expect(stackNames()).toEqual(['Login']));
@@ -416,8 +418,8 @@ describe('logout', () => {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    expect(store.getState().auth.user).toMatchObject({ userID: '1', selectedDate: '2030-01-02' });
-    expect(storage.raw(StorageKeys.LOGGED_IN_USER)).toBeNull();
+    expect(store.getState().auth.user).not.toHaveProperty('userID');
+    expect(storage.raw(StorageKeys.LOGGED_IN_USER) ?? '').not.toContain('"userID"');
     expect(storage.sessionToken()).toBeNull();
   });
 
@@ -449,9 +451,10 @@ describe('logout', () => {
   });
 
   it.each([
-    ['refused', { status: 200, body: { status: false, message: 'Could not log out' } }, []],
-    ['answered with an error status', { status: 500 }, ['Can not logout']],
-  ])('a sign-out %s keeps the user signed in, with no dialog left open', async (_case, failure, logged) => {
+    ['refused with a message', { status: 200, body: { status: false, message: 'Could not log out' } }, [], ['Could not log out']],
+    ['refused without a message', { status: 200, body: { status: false } }, [], []],
+    ['answered with an error status', { status: 500 }, ['Can not logout'], []],
+  ])('a sign-out %s keeps the user signed in', async (_case, failure, logged, messages) => {
     await openMenu({ user: staff() });
     backend.fail({ path: '/api/auth/signout', ...failure });
     await confirmLogout();
@@ -460,6 +463,7 @@ describe('logout', () => {
     await waitFor(() => expect(screen.queryByText('Logging out')).toBeNull());
     expect(stackNames()).toEqual(['Tabs']);
     expect(screen.queryByText('Are you sure you want to logout?')).toBeNull();
+    expect(alerts.shown.map((a) => a.message)).toEqual(messages);
     expect(await getData(StorageKeys.LOGGED_IN_USER)).toMatchObject({ userID: '3' });
     expect(storage.raw(StorageKeys.APP_MODE)).toBe('"full"');
     expect(logLines.filter((l) => l.includes('Can not logout'))).toEqual(logged);
@@ -476,12 +480,20 @@ describe('logout', () => {
     expect(logLines.some((l) => l.includes('Can not logout'))).toBe(true);
   });
 
-  it('stays when the device cannot forget the session', async () => {
+  it('reaches Login when the device fails to forget the session, and the next start finishes the removals', async () => {
     await openMenu({ user: staff() });
     storage.fail('multiRemove', 1);
     await confirmLogout();
 
-    await waitFor(() => expect(logLines.some((l) => l.includes('Can not logout'))).toBe(true));
-    expect(stackNames()).toEqual(['Tabs']);
+    await waitFor(() => expect(stackNames()).toEqual(['Login']));
+    expect(logLines.some((l) => l.includes('Can not logout'))).toBe(true);
+    expect(storage.raw(StorageKeys.SESSION_END_PENDING)).toBe('true');
+    expect(storage.raw(StorageKeys.LOGGED_IN_USER)).not.toBeNull();
+
+    await finishPendingSessionEnd();
+    const left = storage.contents();
+    for (const key of SESSION_KEYS) expect([key, left[key]]).toEqual([key, undefined]);
+    expect(left[StorageKeys.SESSION_END_PENDING]).toBeUndefined();
+    expect(storage.sessionToken()).toBeNull();
   });
 });

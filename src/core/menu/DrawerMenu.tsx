@@ -161,7 +161,7 @@ export function DrawerMenu({ close, navProps }: DrawerMenuProps) {
 
   const confirmLogout = () => {
     setShowLogoutDialog(false);
-    void performLogoutCall(loggedInUser?.tokenString, navProps, setLoading);
+    void performLogoutCall(loggedInUser?.tokenString, navProps, setLoading, { dispatch });
   };
 
   const clinicName = showClinicName(clinics, loggedInUser?.subscriberID);
