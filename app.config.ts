@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
+import { withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
 import { parseEnvText, releaseSettingProblems } from './src/core/config/releaseSettings';
 
 // A release build ("live", "review", "staging") refuses settings it must not
@@ -12,6 +13,19 @@ const settingProblems = releaseSettingProblems(process.env, developmentValues);
 if (settingProblems.length) {
   throw new Error(`These build settings cannot be built:\n  ${settingProblems.join('\n  ')}`);
 }
+
+// The phone build's notification small icon, under the resource name the
+// notifications name ("ic_stat_ic_notification").
+const withNotificationSmallIcon: ConfigPlugin = (expo) =>
+  withDangerousMod(expo, [
+    'android',
+    async (mod) => {
+      const folder = path.join(mod.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'drawable');
+      fs.mkdirSync(folder, { recursive: true });
+      fs.copyFileSync(path.join(mod.modRequest.projectRoot, 'assets', 'notification-icon.png'), path.join(folder, 'ic_stat_ic_notification.png'));
+      return mod;
+    },
+  ]);
 
 // Build settings reach the app as EXPO_PUBLIC_* variables, which Metro inlines
 // into the bundle; they are read in one place, src/core/config/settings.ts.
@@ -45,4 +59,4 @@ const config: ExpoConfig = {
   extra: { environment: process.env.EXPO_PUBLIC_ENVIRONMENT },
 };
 
-export default config;
+export default withNotificationSmallIcon(config);

@@ -19,10 +19,11 @@ const TODAY = dayjs().format('YYYY-MM-DD');
 interface SeededAppointment {
   patient_name: string;
   patient_phone: string;
+  checked_in: string;
 }
 
-async function seededPatients(clinicId: string): Promise<SeededAppointment[]> {
-  const query = new URLSearchParams({ clinicId, date: TODAY });
+async function seededPatients(clinicId: string, doctorId?: string): Promise<SeededAppointment[]> {
+  const query = new URLSearchParams({ clinicId, date: TODAY, ...(doctorId ? { doctorId } : {}) });
   const day = (await (await fetch(`${BACKEND_URL}/__dev/appointments/day?${query}`)).json()) as { appointments: SeededAppointment[] };
   return day.appointments;
 }
@@ -107,7 +108,9 @@ describe('what the browser keeps of a user', () => {
     assert.ok(patients.length > 0);
     const { page, context, errors } = await openApp(browser);
     await signIn(page, DOCTOR);
-    await page.getByText(patients.find((p) => p.patient_name)!.patient_name, { exact: true }).first().waitFor(WAIT);
+    const shown = (await seededPatients('101', '501')).find((p) => p.checked_in === '0' && p.patient_name);
+    assert.ok(shown, 'the doctor has a pending patient today');
+    await page.getByText(shown.patient_name, { exact: true }).first().waitFor(WAIT);
     await screenshot(page, 'device-data-signed-in');
     const tokens = await tokensIssued();
     assert.ok(tokens.length > 0);
@@ -127,7 +130,7 @@ describe('what the browser keeps of a user', () => {
     await page.waitForTimeout(500);
     const body = await page.locator('body').innerText();
     for (const { patient_name } of patients) assert.ok(!body.includes(patient_name), `the next doctor sees ${patient_name}`);
-    const own = await seededPatients('103');
+    const own = (await seededPatients('103')).filter((p) => p.checked_in === '0');
     // A later day request (another day and back) shows the doctor's own day.
     await page.getByRole('button', { name: dayjs().add(1, 'day').format('dddd, MMMM D'), exact: true }).click();
     await page.getByRole('button', { name: dayjs().format('dddd, MMMM D'), exact: true }).click();

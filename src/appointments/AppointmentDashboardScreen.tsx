@@ -184,6 +184,13 @@ function Dashboard(props: ScreenProps) {
   const showTabs = Boolean(slice.appointmentsFetched) && !ownLoading;
   const counts = { first: lists.pending.length, second: lists.arrived.length };
 
+  /** The clinic drop-down itself. */
+  const renderClinicDropDown = () => (
+    <ClinicDropDown clinics={clinics} selectedId={user?.subscriberID} onSelect={(c) => void onDropDownItem(c)} />
+  );
+  /** The drop-down, only for a user with two or more clinics. */
+  const renderClinicSelection = () => (clinics.length >= 2 ? renderClinicDropDown() : null);
+
   return (
     <View style={styles.screen}>
       <Header
@@ -194,9 +201,7 @@ function Dashboard(props: ScreenProps) {
         showNewLabelOverHomeIcon
         onHomeIconPressed={drawer.open}
       />
-      {clinics.length >= 2 ? (
-        <ClinicDropDown clinics={clinics} selectedId={user?.subscriberID} onSelect={(c) => void onDropDownItem(c)} />
-      ) : null}
+      {renderClinicSelection()}
       <WeekStrip
         startDay={stripStart}
         selectedDay={selectedDay}

@@ -1,4 +1,3 @@
-import './jestDrawerSupport';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';

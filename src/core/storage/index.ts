@@ -4,3 +4,4 @@ export type { StorageKey } from './StorageKeys';
 export { STORAGE_KEY_TABLE, SESSION_KEYS, classOf } from './keyClasses';
 export type { KeyClass, KeyEntry } from './keyClasses';
 export { forgetSessionOnDevice, finishPendingSessionEnd } from './sessionEnd';
+export { storeQuietly } from './storeQuietly';

@@ -3,8 +3,8 @@ import { renderStack } from './testing/signupHarness';
 import { setUpSignupTests } from './testing/signupTestEnvironment';
 import { screens } from './routes';
 import { NO_PACKAGE_MESSAGE } from './billing/NewSubscriptionScreen';
-import { SIGN_UP_DETAILS_MISSING_MESSAGE } from './usertype/UserTypeSelectionScreen';
-import { FIRST_STEP_MISSING_MESSAGE, SELECT_SPECIALIZATION_MESSAGE } from './doctordetails/DoctorDetailsScreen';
+import { SELECT_SPECIALIZATION_MESSAGE } from './doctordetails/DoctorDetailsScreen';
+import { FIRST_STEP_MISSING_MESSAGE } from './shared/messages';
 
 // Every screen a push message's screen name can open without parameters.
 describe('screens opened by their route name alone', () => {
@@ -37,7 +37,7 @@ describe('screens opened by their route name alone', () => {
     fireEvent.press(await screen.findByLabelText('Sign up as a doctor'));
     fireEvent.press(screen.getByLabelText('Sign up as a staff member'));
     await act(async () => {});
-    expect(env.alerts.shown.map((a) => a.message)).toEqual([SIGN_UP_DETAILS_MISSING_MESSAGE, SIGN_UP_DETAILS_MISSING_MESSAGE]);
+    expect(env.alerts.shown.map((a) => a.message)).toEqual([FIRST_STEP_MISSING_MESSAGE, FIRST_STEP_MISSING_MESSAGE]);
     expect(appRequests()).toEqual([]);
   });
 
@@ -45,7 +45,7 @@ describe('screens opened by their route name alone', () => {
     renderStack([['SplashScreen'], ['UserTypeSelection', { newAccount: false, comingFromSubscription: false, subscription: { clinic_name: 'X' } }]]);
     fireEvent.press(await screen.findByLabelText('Sign up as a doctor'));
     await act(async () => {});
-    expect(env.alerts.shown.map((a) => a.message)).toEqual([SIGN_UP_DETAILS_MISSING_MESSAGE]);
+    expect(env.alerts.shown.map((a) => a.message)).toEqual([FIRST_STEP_MISSING_MESSAGE]);
     expect(appRequests()).toEqual([]);
   });
 

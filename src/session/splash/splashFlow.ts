@@ -8,11 +8,12 @@ import dayjs from 'dayjs';
 import { failureStatus, performGetRequestWithHeaders } from '../../core/api';
 import { ApiEndpoints } from '../../core/config';
 import { NavigateTo, NavigateToRoot, type ScreenProps } from '../../core/navigation/NavigationHelpers';
-import { getData, setData } from '../../core/storage/DeviceStorage';
+import { getData } from '../../core/storage/DeviceStorage';
 import { finishPendingSessionEnd, forgetSessionOnDevice } from '../../core/storage/sessionEnd';
+import { storeQuietly } from '../../core/storage/storeQuietly';
 import { resetStore } from '../../core/store/restoreAction';
 import { StorageKeys } from '../../core/storage/StorageKeys';
-import type { LoggedInUser, SplashResponse } from '../../core/types/session';
+import type { BillingAccountLookup, LoggedInUser, SplashResponse } from '../../core/types/session';
 import { Logger } from '../../core/utils/logger';
 import { DeviceInfo } from '../../platform/device-info';
 import { medicalRecordsConfig, setLoggedInUserToState, setShowFinancials, type Dispatch } from '../actions';
@@ -49,9 +50,7 @@ export interface SplashState {
   splashResponse: SplashResponse | number | null;
 }
 
-function store(key: string, value: unknown): Promise<void> {
-  return setData(key, value).catch(() => Logger.log('ERROR --> ', `could not store "${key}"`));
-}
+const store = storeQuietly;
 
 async function readStoredUser(): Promise<LoggedInUser | null> {
   try {
@@ -195,7 +194,8 @@ export function createSplashFlow(view: SplashView) {
     }
     void store(StorageKeys.LOGGED_IN_USER, user);
     try {
-      await performGetRequestWithHeaders(
+      // The answer is not looked at here.
+      await performGetRequestWithHeaders<BillingAccountLookup>(
         ApiEndpoints.GET_BILLING_ACCOUNT_ID,
         { user_id: String(user.userID ?? '') },
         user.tokenString,
