@@ -22,8 +22,8 @@ interface SeededAppointment {
   checked_in: string;
 }
 
-async function seededPatients(clinicId: string, doctorId?: string): Promise<SeededAppointment[]> {
-  const query = new URLSearchParams({ clinicId, date: TODAY, ...(doctorId ? { doctorId } : {}) });
+async function seededPatients(clinicId: string, doctorId?: string, date = TODAY): Promise<SeededAppointment[]> {
+  const query = new URLSearchParams({ clinicId, date, ...(doctorId ? { doctorId } : {}) });
   const day = (await (await fetch(`${BACKEND_URL}/__dev/appointments/day?${query}`)).json()) as { appointments: SeededAppointment[] };
   return day.appointments;
 }
@@ -126,14 +126,16 @@ describe('what the browser keeps of a user', () => {
     // Another clinic's doctor signs in, first with a failing day request.
     await devBackend.fail({ path: '/api/v4/bv/appointments', status: 500, times: 1 });
     await signIn(page, OTHER_CLINIC_DOCTOR);
-    await page.getByText(/^Pending \(\d+\)$/).waitFor(WAIT);
-    await page.waitForTimeout(500);
+    await page.getByText('Kamran Iqbal', { exact: true }).first().waitFor(WAIT);
+    await page.waitForTimeout(1000);
+    await screenshot(page, 'device-data-next-doctor-failed-day');
     const body = await page.locator('body').innerText();
     for (const { patient_name } of patients) assert.ok(!body.includes(patient_name), `the next doctor sees ${patient_name}`);
-    const own = (await seededPatients('103')).filter((p) => p.checked_in === '0');
-    // A later day request (another day and back) shows the doctor's own day.
-    await page.getByRole('button', { name: dayjs().add(1, 'day').format('dddd, MMMM D'), exact: true }).click();
-    await page.getByRole('button', { name: dayjs().format('dddd, MMMM D'), exact: true }).click();
+    // The next day request (another day) shows the doctor's own day.
+    const tomorrow = dayjs().add(1, 'day');
+    const own = (await seededPatients('103', undefined, tomorrow.format('YYYY-MM-DD'))).filter((p) => p.checked_in === '0');
+    await page.getByRole('button', { name: tomorrow.format('dddd, MMMM D'), exact: true }).click();
+    await page.getByText(/^Pending \(\d+\)$/).waitFor(WAIT);
     if (own.length) await page.getByText(own[0].patient_name, { exact: true }).first().waitFor(WAIT);
     const later = await page.locator('body').innerText();
     for (const { patient_name } of patients) assert.ok(!later.includes(patient_name), `the next doctor sees ${patient_name}`);
