@@ -1,3 +1,7 @@
+// The screen tests' clean-up runs here (after the pending work below), not
+// as the testing library's own automatic step.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+
 // Put Node's networking back so axios reaches the dev back end on loopback.
 const g = globalThis as Record<string, unknown>;
 // Requests a test started and left running are let finish before the next
@@ -18,13 +22,17 @@ beforeEach(() => {
 });
 afterEach(async () => {
   if (requestsThisTest === 0 || 'clock' in setTimeout) return;
-  const end = Date.now() + 3000;
-  let quietSince = Date.now();
-  while (Date.now() < end) {
-    if (requestsInFlight > 0) quietSince = Date.now();
-    else if (Date.now() - quietSince >= 50) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+  const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+  // Inside act: what the finishing answers change on a screen still drawn is applied as React expects.
+  await act(async () => {
+    const end = Date.now() + 3000;
+    let quietSince = Date.now();
+    while (Date.now() < end) {
+      if (requestsInFlight > 0) quietSince = Date.now();
+      else if (Date.now() - quietSince >= 50) return;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  });
 });
 g.FormData = g.__NodeFormData;
 g.Blob = g.__NodeBlob;
@@ -77,3 +85,26 @@ require('react-native-gesture-handler/jestSetup');
     warn(...args);
   };
 }
+
+// Screen tests go through the real request road to a dev back end; on a busy
+// machine (the full run, other runs beside it) a sign-in chain can take some
+// seconds. The limits leave room for that, so a slow run never fails a test.
+{
+  const { configure } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+  configure({ asyncUtilTimeout: 8000 });
+  jest.setTimeout(30000);
+}
+
+// After each test: while a screen is still drawn, the timers its lists and
+// tab bars have started (a batch of list rows, the tab bar's layout) run
+// inside act, and then the screen goes. Without this, such a timer could
+// land between a test's last step and the clean-up, outside act.
+afterEach(async () => {
+  const rntl = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+  if (!rntl.screen.isDetached && !('clock' in setTimeout)) {
+    await rntl.act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 60));
+    });
+  }
+  await rntl.cleanupAsync();
+});

@@ -68,7 +68,8 @@ function parseUrlEncoded(text: string): Record<string, string | string[]> {
 }
 
 export async function buildDevBackend(options: DevBackendOptions = {}): Promise<{ app: FastifyInstance; ctx: BackendContext; holder: { state: BackendState } }> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  // Closing ends every connection, kept-alive ones too, so nothing outlives a test's back end.
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true });
   const holder = { state: createState() };
   const recorder = new Recorder();
   const ctx: BackendContext = {

@@ -70,9 +70,16 @@ function renderDashboard(user: Partial<LoggedInUser> = {}, clinics?: unknown[]):
   return store;
 }
 
-async function seededCounts(date: string, doctorId = '501', clinicId = '101') {
-  const res = await fetch(`${backend.url}/__dev/appointments/day?clinicId=${clinicId}&doctorId=${doctorId}&date=${date}`);
-  return (await res.json()) as { pending: number; arrived: number; appointments: { appointment_id: string; patient_name: string; checked_in: string; is_video_consultation: string }[] };
+type SeededDay = { pending: number; arrived: number; appointments: { appointment_id: string; patient_name: string; checked_in: string; is_video_consultation: string }[] };
+
+/** The seeded day, asked inside act: the screen drawn meanwhile may get its own answers. */
+async function seededCounts(date: string, doctorId = '501', clinicId = '101'): Promise<SeededDay> {
+  let day: SeededDay | undefined;
+  await act(async () => {
+    const res = await fetch(`${backend.url}/__dev/appointments/day?clinicId=${clinicId}&doctorId=${doctorId}&date=${date}`);
+    day = (await res.json()) as SeededDay;
+  });
+  return day as SeededDay;
 }
 
 const dayRequests = () => backend.requests().filter((r) => r.path === '/api/v4/bv/appointments');

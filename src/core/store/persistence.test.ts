@@ -35,8 +35,11 @@ async function runUntilRestart() {
   store.dispatch({ type: ActionTypes.LOGIN_USER_SUCCESS, payload: user });
   store.dispatch({ type: ActionTypes.PASSWORD_CHANGED, payload: 'Typed#Password1' });
   store.dispatch({ type: ActionTypes.SET_SHOW_FINANCIALS, payload: '1' });
-  store.dispatch({ type: ActionTypes.FETCH_APPOINTMENTS_SUCCESS, payload: { appointments: [{ appointment_id: '9' }] } });
-  store.dispatch({ type: ActionTypes.APPOINTMENT_BOOKING_COMPLETE, payload: { appointment_id: '10' } });
+  store.dispatch({
+    type: ActionTypes.FETCH_APPOINTMENTS_SUCCESS,
+    payload: { appointments: [{ appointment_id: '9', patient_name: 'Ayesha Khan', patient_phone: '03001112223', note: 'Fee waived' }] },
+  });
+  store.dispatch({ type: ActionTypes.APPOINTMENT_BOOKING_COMPLETE, payload: { appointment_id: '10', patient_name: 'Bilal Ahmed' } });
   store.dispatch({ type: ActionTypes.CLINIC_FETCH_SUCCESS, payload: [{ subs_id: '101' }] });
   store.dispatch({ type: ActionTypes.UPDATE_SYNCING_LOADER, payload: '2024-06-02' });
   store.dispatch({ type: ActionTypes.MEDICAL_RECORDS_UPLOADING, payload: true });
@@ -49,7 +52,7 @@ describe('the stored copy of the store', () => {
   it('holds only the saved fields of medicalRecord: no user, token, password, patient or other answer', async () => {
     const state = await runUntilRestart();
     const text = storage.raw(STORE_COPY_KEY) as string;
-    for (const secret of ['token-of-user-1', 'Typed#Password1', 'doctor@demo.test', 'appointment_id', 'subs_id']) {
+    for (const secret of ['token-of-user-1', 'Typed#Password1', 'doctor@demo.test', 'Ayesha Khan', '03001112223', 'Bilal Ahmed', 'subs_id']) {
       expect(text).not.toContain(secret);
     }
     expect(JSON.parse(text)).toEqual({ medicalRecord: { recordId: '', medicalRecordObj: '2024-06-02', syncingLoader: true } });
