@@ -10,10 +10,18 @@ const release = {
   EXPO_PUBLIC_DOC_FEEDBACK_URL: 'https://docs.svc.example.com/bins/137ri6',
   EXPO_PUBLIC_ACCOUNT_STATUS_URL: 'https://docs.svc.example.com/bins/n1urq',
   EXPO_PUBLIC_PAYMENT_SITE_URL: 'https://pay.svc.example.com',
+  EXPO_PUBLIC_LIVE_PAYMENT_SITE_URL: 'https://pay.svc.example.com',
 };
 const serviceToken = { EXPO_PUBLIC_CF_ACCESS_CLIENT_ID: 'id.access', EXPO_PUBLIC_CF_ACCESS_CLIENT_SECRET: 'secret' };
 const development = parseEnvText(
-  ['# development', 'EXPO_PUBLIC_LIVE_API_KEY=devLiveKey', 'EXPO_PUBLIC_UXCAM_KEY="devrecording"', '', 'EXPO_PUBLIC_API_ORIGIN=http://127.0.0.1:4010'].join('\n'),
+  [
+    '# development',
+    'EXPO_PUBLIC_LIVE_API_KEY=devLiveKey',
+    'EXPO_PUBLIC_UXCAM_KEY="devrecording"',
+    '',
+    'EXPO_PUBLIC_API_ORIGIN=http://127.0.0.1:4010',
+    'EXPO_PUBLIC_BANK_ACCOUNT_NUMBER=0000-1234567-001',
+  ].join('\n'),
 );
 
 describe('release settings', () => {
@@ -22,6 +30,7 @@ describe('release settings', () => {
       EXPO_PUBLIC_LIVE_API_KEY: 'devLiveKey',
       EXPO_PUBLIC_UXCAM_KEY: 'devrecording',
       EXPO_PUBLIC_API_ORIGIN: 'http://127.0.0.1:4010',
+      EXPO_PUBLIC_BANK_ACCOUNT_NUMBER: '0000-1234567-001',
     });
   });
 
@@ -39,6 +48,8 @@ describe('release settings', () => {
     ['a plain-HTTP probe page', { EXPO_PUBLIC_PROBE_URL: 'http://probe.svc.example.com/' }, 'EXPO_PUBLIC_PROBE_URL must be an https: address'],
     ['a payment site that is no address', { EXPO_PUBLIC_PAYMENT_SITE_URL: 'pay.svc.example.com' }, 'EXPO_PUBLIC_PAYMENT_SITE_URL must be an https: address'],
     ['an address with a user part', { EXPO_PUBLIC_LOCATION_LOOKUP_URL: 'https://a:b@geo.svc.example.com/' }, 'EXPO_PUBLIC_LOCATION_LOOKUP_URL must be an https: address'],
+    ['a plain-HTTP live payment site', { EXPO_PUBLIC_LIVE_PAYMENT_SITE_URL: 'http://pay.svc.example.com' }, 'EXPO_PUBLIC_LIVE_PAYMENT_SITE_URL must be an https: address'],
+    ['the bank details of .env', { EXPO_PUBLIC_BANK_ACCOUNT_NUMBER: '0000-1234567-001' }, 'EXPO_PUBLIC_BANK_ACCOUNT_NUMBER holds the development value'],
     ['a plain-HTTP update server', { EXPO_PUBLIC_UPDATES_URL: 'http://u.svc.example.com' }, 'EXPO_PUBLIC_UPDATES_URL must be an https: address'],
     ['an origin override', { EXPO_PUBLIC_API_ORIGIN: 'https://elsewhere.example' }, 'EXPO_PUBLIC_API_ORIGIN must be empty'],
     ['the debug log', { EXPO_PUBLIC_DEBUG_LOG: '1' }, 'EXPO_PUBLIC_DEBUG_LOG must not be 1'],
