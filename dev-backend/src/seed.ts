@@ -89,7 +89,7 @@ function doctor(worker: string, name: string, specialization: string, n: number)
 function user(partial: Partial<SeedUser> & Pick<SeedUser, 'ID' | 'user_email' | 'user_type' | 'name' | 'clinicIds'>): SeedUser {
   return {
     is_practice_manager: 0,
-    user_nicename: partial.name.toLowerCase().replace(/[^a-z]+/g, '-'),
+    user_nicename: partial.name,
     title: partial.user_type === 'Doctor' ? 'Dr.' : 'Mr.',
     pic: '',
     phone: '03001234567',

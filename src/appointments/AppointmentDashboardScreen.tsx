@@ -271,6 +271,7 @@ function Dashboard(props: ScreenProps) {
   const counts = { first: lists.pending.length, second: lists.arrived.length };
   const tabKey = TAB_ROUTES[tabIndex].key;
 
+  /** The clinic drop-down itself. */
   const renderClinicDropDown = () => (
     <DropDown
       label="Clinic"
@@ -280,7 +281,9 @@ function Dashboard(props: ScreenProps) {
       onSelect={(_option, index) => void onDropDownItem(clinics[index])}
     />
   );
+  /** The drop-down, only for a user with two or more clinics. */
   const renderClinicSelection = () => (clinics.length >= 2 ? renderClinicDropDown() : null);
+
 
   return (
     <View style={styles.screen}>

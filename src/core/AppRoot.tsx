@@ -15,6 +15,7 @@ import { RootView } from './startup/RootView';
 // Loading this unit builds the application state store.
 import { store } from './store';
 import UpdateSnackBar from './updates/UpdateSnackBar';
+import { installSessionGuards } from '../session/sessionExpiry';
 import { Logger } from './utils/logger';
 
 /**
@@ -50,6 +51,8 @@ export default function AppRoot() {
   useAppFonts();
   const [navigatorReady, setNavigatorReady] = useState(false);
   useMountSteps(navigatorReady);
+  // A refused session token takes the "Session expired!" road; notifications know who is signed in.
+  useEffect(() => installSessionGuards(store), []);
   const label = environmentLabel(ApiEndpoints.ENVIRONMENT);
 
   return (

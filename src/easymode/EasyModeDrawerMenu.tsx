@@ -3,7 +3,6 @@ import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AnalyticsEvents, logEvent } from '../core/analytics';
 import { AppConstants } from '../core/config/AppConstants';
-import type { LogoutKeys } from '../core/menu/logout';
 import { useMenuDialogs } from '../core/menu/useMenuDialogs';
 import { useMenuDrawer } from '../core/menu/MenuDrawerHost';
 import { ContactAndLogoutEntries, EditProfileEntry, MenuIdentity, ModeSwitchRow, menuStyles } from '../core/menu/MenuParts';
@@ -32,14 +31,11 @@ import { ClickableText } from '../ui/dialogs/ClickableText';
 import { CommonStyles } from '../ui/theme';
 
 /**
- * The easy mode's logout: the session's user record, moderation notice,
- * mode and first-press markers go; the push token, the clinics and the
- * record-sharing flag stay on the device.
+ * The session keys the easy mode's logout leaves on the device: the push
+ * token, the clinics and the record-sharing flag. Every other session key
+ * goes, the user record and its token first among them.
  */
-export const EASY_MODE_LOGOUT: LogoutKeys = {
-  removedKeys: [StorageKeys.APP_MODE, StorageKeys.NO_SHOW_FIRST_TIME_PRESSED, StorageKeys.ARRIVED_FIRST_TIME_PRESSED],
-  removesPushToken: false,
-};
+export const EASY_MODE_LOGOUT_KEEPS: readonly string[] = [StorageKeys.FCM_TOKEN, StorageKeys.CLINICS_ARRAY, StorageKeys.SHARE_RECORDS];
 
 export interface EasyModeDrawerMenuProps {
   closeDrawer: () => void;
@@ -91,7 +87,7 @@ export function EasyModeDrawerMenu({ closeDrawer, navProps }: EasyModeDrawerMenu
   }, [dispatch]);
 
   const open = (route: string, params?: Record<string, unknown>) => NavigateTo(navProps, route, params);
-  const menuDialogs = useMenuDialogs({ token: user?.tokenString, navProps, dial: () => dialNumber(AppConstants.contact_number), logoutKeys: EASY_MODE_LOGOUT });
+  const menuDialogs = useMenuDialogs({ token: user?.tokenString, navProps, dial: () => dialNumber(AppConstants.contact_number), logoutKeeps: EASY_MODE_LOGOUT_KEEPS });
 
   const navigateToProperScreen = async () => {
     setData(StorageKeys.APP_MODE, 'full').catch(() => Logger.log('appMode was not stored'));

@@ -3,6 +3,7 @@ import { startDevBackend, type DevBackend } from '../server';
 import type { SeedAppointment } from '../seedAppointments';
 
 const today = dayjs().format('YYYY-MM-DD');
+const API_KEY = process.env.EXPO_PUBLIC_DEV_API_KEY ?? '';
 
 describe('appointment routes of the dev back end', () => {
   let backend: DevBackend;
@@ -16,7 +17,7 @@ describe('appointment routes of the dev back end', () => {
 
   async function day(userId: string | null, query: Record<string, string>) {
     const res = await fetch(`${backend.url}/api/v4/bv/appointments?${new URLSearchParams(query)}`, {
-      headers: userId ? { token: token(userId) } : {},
+      headers: { 'x-api-key': API_KEY, ...(userId ? { token: token(userId) } : {}) },
     });
     return { status: res.status, body: (await res.json()) as { doctors?: { doctor_id: string; appointments: SeedAppointment[] }[] } };
   }
@@ -24,7 +25,7 @@ describe('appointment routes of the dev back end', () => {
   async function post(path: string, fields: Record<string, string>) {
     const form = new FormData();
     for (const [k, v] of Object.entries(fields)) form.append(k, v);
-    const res = await fetch(`${backend.url}/api/appointment/${path}`, { method: 'POST', body: form });
+    const res = await fetch(`${backend.url}/api/appointment/${path}`, { method: 'POST', body: form, headers: { 'x-api-key': API_KEY } });
     return { status: res.status, body: (await res.json()) as { status: boolean; message: string } };
   }
 

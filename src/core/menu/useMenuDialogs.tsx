@@ -3,7 +3,8 @@ import { AppConstants } from '../config';
 import type { ScreenProps } from '../navigation/NavigationHelpers';
 import { Logger } from '../utils/logger';
 import { Links } from '../../platform/links';
-import { FULL_MENU_LOGOUT, performLogoutCall, type LogoutKeys } from './logout';
+import { useAppDispatch } from '../store/hooks';
+import { performLogoutCall } from './logout';
 import { MenuDialogs } from './MenuParts';
 
 export interface MenuDialogsOptions {
@@ -13,7 +14,8 @@ export interface MenuDialogsOptions {
   /** starts the call to the service's contact number */
   dial: () => void;
   /** what the logout removes from the device */
-  logoutKeys?: LogoutKeys;
+  /** session keys this menu's logout leaves on the device */
+  logoutKeeps?: readonly string[];
 }
 
 /**
@@ -21,7 +23,8 @@ export interface MenuDialogsOptions {
  * progress and what their buttons do. "Email us" opens the support mail link;
  * "YES" runs the logout with the menu's own key list.
  */
-export function useMenuDialogs({ token, navProps, dial, logoutKeys = FULL_MENU_LOGOUT }: MenuDialogsOptions) {
+export function useMenuDialogs({ token, navProps, dial, logoutKeeps }: MenuDialogsOptions) {
+  const dispatch = useAppDispatch();
   const [loading, setLoading] = useState(false);
   const [showContactDialog, setShowContactDialog] = useState(false);
   const [showLogoutDialog, setShowLogoutDialog] = useState(false);
@@ -38,7 +41,7 @@ export function useMenuDialogs({ token, navProps, dial, logoutKeys = FULL_MENU_L
 
   const confirmLogout = () => {
     setShowLogoutDialog(false);
-    void performLogoutCall(token, navProps, setLoading, logoutKeys);
+    void performLogoutCall(token, navProps, setLoading, { dispatch, keeps: logoutKeeps });
   };
 
   const dialogs = (

@@ -1,4 +1,3 @@
-import '../menu/jestDrawerSupport';
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';

@@ -56,7 +56,7 @@ export function AddClinicScreen(props: ScreenProps) {
     };
   }, []);
 
-  const { openCountries, openCities } = useCountryCityPickers({
+  const { getCountries, getCities } = useCountryCityPickers({
     propsRef,
     mounted,
     fields,
@@ -169,14 +169,14 @@ export function AddClinicScreen(props: ScreenProps) {
             label="Country"
             value={form.countryName}
             errorText={errors.countryError}
-            onPress={() => void openCountries()}
+            onPress={() => void getCountries()}
             style={formStyles.field}
           />
           <PickerField
             label="City"
             value={form.cityName}
             errorText={errors.cityError}
-            onPress={() => void openCities()}
+            onPress={() => void getCities()}
             style={formStyles.field}
           />
           <PickerField

@@ -19,7 +19,7 @@ export async function logoutFromHub(
   setLoading(true);
   const outcome = await signOut(token);
   setLoading(false);
-  if (outcome !== 'accepted') return outcome;
+  if (outcome.kind !== 'accepted') return outcome;
   setData(StorageKeys.PROVIDERS_ARRAY, []).catch(logged);
   setData(StorageKeys.NON_VERIFIED_USER, null).catch(logged);
   void removeKeyFromStorage(StorageKeys.PROFILE_MODERATION_INFO);

@@ -4,7 +4,6 @@
  * they lead to (each probe shows "screen <name>" and keeps its parameters).
  */
 // The Profile tab hosts the side drawer, whose animation libraries need their Jest stand-ins.
-import '../../../core/menu/jestDrawerSupport';
 import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
