@@ -1,5 +1,4 @@
 import '../easymode/jestQuietDrawer';
-import '../core/menu/jestDrawerSupport';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiRequests } from '../core/api';
 import { installFakeSessionRecording, uninstallFakeSessionRecording } from '../platform/session-recording/testing';

@@ -1,5 +1,4 @@
 import './jestQuietDrawer';
-import '../core/menu/jestDrawerSupport';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppConstants } from '../core/config';
 import { getData, setData, StorageKeys } from '../core/storage';

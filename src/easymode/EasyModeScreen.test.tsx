@@ -1,5 +1,4 @@
 import './jestQuietDrawer';
-import '../core/menu/jestDrawerSupport';
 import dayjs from 'dayjs';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { getData, StorageKeys } from '../core/storage';
