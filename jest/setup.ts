@@ -66,6 +66,12 @@ require('react-native-gesture-handler/jestSetup');
     reset() {},
   });
   const animated = Animated as unknown as Record<string, unknown>;
+  // A test of an animation's own timing can bring the real ones back (see jest/realAnimations.ts).
+  (globalThis as { __realAnimations?: Record<string, unknown> }).__realAnimations = {
+    timing: animated.timing,
+    spring: animated.spring,
+    loop: animated.loop,
+  };
   animated.timing = instant;
   animated.spring = instant;
   animated.loop = () => still;

@@ -145,7 +145,7 @@ describe('logout', () => {
     for (const key of [StorageKeys.PROFILE_MODERATION_INFO, StorageKeys.APP_MODE, StorageKeys.NO_SHOW_FIRST_TIME_PRESSED, StorageKeys.ARRIVED_FIRST_TIME_PRESSED]) {
       expect(devices.storage.raw(key)).toBeNull();
     }
-    expect(devices.storage.raw(StorageKeys.PROVIDERS_ARRAY)).toBe('[]');
+    expect(devices.storage.raw(StorageKeys.PROVIDERS_ARRAY)).toBeNull();
     expect(devices.storage.raw(StorageKeys.FCM_TOKEN)).toBe('"push-1"');
     expect(devices.storage.raw(StorageKeys.CLINICS_ARRAY)).not.toBeNull();
     expect(devices.storage.raw(StorageKeys.SHARE_RECORDS)).toBe('"1"');
@@ -165,10 +165,13 @@ describe('logout', () => {
     expect(devices.storage.sessionToken()).toBe(devices.backend.seededSessionToken('5'));
   });
 
-  it('a saved signed-out user never comes back to the device', async () => {
-    const { store } = await logOut({ user: doctor() });
+  it('the signed-out user and its token never come back to the device', async () => {
+    const signedIn = doctor();
+    const { store } = await logOut({ user: signedIn });
     await waitFor(() => expect(stackNames()).toEqual(['Login']));
-    await setData(StorageKeys.LOGGED_IN_USER, store.getState().auth.user);
+    await setData(StorageKeys.LOGGED_IN_USER, { ...signedIn, tokenString: devices.backend.seededSessionToken('5') });
     expect(devices.storage.raw(StorageKeys.LOGGED_IN_USER)).toBeNull();
+    expect(store.getState().auth.user).toEqual({});
+    expect(devices.storage.sessionToken()).toBeNull();
   });
 });

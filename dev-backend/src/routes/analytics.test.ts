@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { startDevBackend, type DevBackend } from '../server';
+import { apiFetch } from '../testing';
 
 describe('analytics routes of the dev back end', () => {
   let backend: DevBackend;
@@ -14,7 +15,7 @@ describe('analytics routes of the dev back end', () => {
   const weekAgo = dayjs().subtract(6, 'day').format('YYYY-MM-DD');
 
   async function get(path: string, query: Record<string, string>, headerUser?: string) {
-    const res = await fetch(`${backend.url}${path}?${new URLSearchParams(query)}`, {
+    const res = await apiFetch(`${backend.url}${path}?${new URLSearchParams(query)}`, {
       headers: headerUser ? { token: token(headerUser) } : {},
     });
     return { status: res.status, body: (await res.json()) as Record<string, any> };

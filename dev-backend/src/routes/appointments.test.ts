@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { startDevBackend, type DevBackend } from '../server';
+import { apiFetch } from '../testing';
 import type { SeedAppointment } from '../seedAppointments';
 
 const today = dayjs().format('YYYY-MM-DD');
@@ -93,7 +94,7 @@ describe('appointment routes of the dev back end', () => {
     async function notes(userId: string | null, fields: Record<string, string>) {
       const form = new FormData();
       for (const [k, v] of Object.entries(fields)) form.append(k, v);
-      const res = await fetch(`${backend.url}/api/v2/appointment/procedure`, {
+      const res = await apiFetch(`${backend.url}/api/v2/appointment/procedure`, {
         method: 'POST',
         body: form,
         headers: userId ? { token: token(userId) } : {},

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { startDevBackend, type DevBackend } from '../server';
+import { apiFetch } from '../testing';
 import { FULLY_BOOKED_OFFSET, NIGHT_SHIFT_OFFSET } from '../seedBooking';
 import { seededSessionToken as token } from '../state';
 
@@ -21,13 +22,13 @@ describe('booking routes of the dev back end', () => {
   beforeEach(() => backend.reset());
 
   async function get(path: string, query: Record<string, string>, headers: Record<string, string> = {}) {
-    const res = await fetch(`${backend.url}/api/${path}?${new URLSearchParams(query)}`, { headers });
+    const res = await apiFetch(`${backend.url}/api/${path}?${new URLSearchParams(query)}`, { headers });
     return { status: res.status, body: (await res.json()) as Record<string, any> };
   }
   async function create(fields: Record<string, string>) {
     const form = new FormData();
     for (const [k, v] of Object.entries(fields)) form.append(k, v);
-    const res = await fetch(`${backend.url}/api/appointment/create`, { method: 'POST', body: form });
+    const res = await apiFetch(`${backend.url}/api/appointment/create`, { method: 'POST', body: form });
     return { status: res.status, body: (await res.json()) as Record<string, any> };
   }
   const booking = (changes: Record<string, string> = {}) => ({

@@ -1,4 +1,4 @@
-import { startTestBackend, type DevBackend } from '../testing';
+import { apiFetch, startTestBackend, type DevBackend } from '../testing';
 
 let backend: DevBackend;
 beforeAll(async () => {
@@ -10,7 +10,7 @@ afterAll(async () => {
 beforeEach(() => backend.reset());
 
 async function call(method: string, path: string, headers: Record<string, string>, body?: unknown) {
-  const res = await fetch(`${backend.url}${path}`, {
+  const res = await apiFetch(`${backend.url}${path}`, {
     method,
     headers: body === undefined ? headers : { ...headers, 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -70,7 +70,7 @@ describe('the doctor profile routes', () => {
   it('a picture upload is stored and served at the profile\'s picture address', async () => {
     const form = new FormData();
     form.append('picture', new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'me.png');
-    const res = await fetch(`${backend.url}/api/v2/doctorprofile/doctor_picture/2`, { method: 'POST', body: form, headers: as('2') });
+    const res = await apiFetch(`${backend.url}/api/v2/doctorprofile/doctor_picture/2`, { method: 'POST', body: form, headers: as('2') });
     expect(((await res.json()) as any).response.status).toBe(true);
     const info = (await call('GET', '/api/v3/provider/doctor_professional_info/2', as('2'))).body.response.professional_info;
     const picture = await fetch(info.picture);

@@ -1,4 +1,5 @@
 import { startDevBackend, type DevBackend } from '../server';
+import { apiFetch } from '../testing';
 import type { EasyModeRow } from '../seedEasyMode';
 
 interface ListAnswer {
@@ -28,7 +29,7 @@ describe('easy-mode routes of the dev back end', () => {
   });
 
   async function list(userId: string | null, query: Record<string, string>) {
-    const res = await fetch(`${backend.url}/api/v4/provider/appointments_for_easymode?${new URLSearchParams(query)}`, {
+    const res = await apiFetch(`${backend.url}/api/v4/provider/appointments_for_easymode?${new URLSearchParams(query)}`, {
       headers: userId ? { token: backend.seededSessionToken(userId) } : {},
     });
     return { status: res.status, body: (await res.json()) as ListAnswer };
@@ -37,7 +38,7 @@ describe('easy-mode routes of the dev back end', () => {
   async function update(userId: string, fields: Record<string, string>) {
     const form = new FormData();
     for (const [k, v] of Object.entries(fields)) form.append(k, v);
-    const res = await fetch(`${backend.url}/api/v3/provider/update_appointment`, {
+    const res = await apiFetch(`${backend.url}/api/v3/provider/update_appointment`, {
       method: 'POST',
       body: form,
       headers: { token: backend.seededSessionToken(userId) },
@@ -127,7 +128,7 @@ describe('easy-mode routes of the dev back end', () => {
     ['easy_mode', 'Easy mode', false],
     ['normal_mode', 'Full mode and Easy mode', true],
   ])('describes the modes for %s without a token', async (state, head, hasBullets) => {
-    const res = await fetch(`${backend.url}/api/v3/provider/learn_more?state=${state}&`);
+    const res = await apiFetch(`${backend.url}/api/v3/provider/learn_more?state=${state}&`);
     const body = (await res.json()) as { head: string; bullets?: unknown[] };
     expect(body.head).toBe(head);
     expect(Array.isArray(body.bullets)).toBe(hasBullets);

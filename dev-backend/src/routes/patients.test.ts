@@ -1,4 +1,5 @@
 import { startDevBackend, type DevBackend } from '../server';
+import { apiFetch } from '../testing';
 
 describe('patient and medical record routes of the dev back end', () => {
   let backend: DevBackend;
@@ -10,11 +11,11 @@ describe('patient and medical record routes of the dev back end', () => {
 
   const token = (userId: string) => backend.seededSessionToken(userId);
   const get = async (path: string, userId: string | null, query: Record<string, string>) => {
-    const res = await fetch(`${backend.url}/api/v4/${path}?${new URLSearchParams(query)}`, { headers: userId ? { token: token(userId) } : {} });
+    const res = await apiFetch(`${backend.url}/api/v4/${path}?${new URLSearchParams(query)}`, { headers: userId ? { token: token(userId) } : {} });
     return { status: res.status, body: (await res.json()) as Record<string, any> };
   };
   const post = async (path: string, userId: string, form: FormData) => {
-    const res = await fetch(`${backend.url}/api/v4/medical_records/${path}`, { method: 'POST', body: form, headers: { token: token(userId) } });
+    const res = await apiFetch(`${backend.url}/api/v4/medical_records/${path}`, { method: 'POST', body: form, headers: { token: token(userId) } });
     return { status: res.status, body: (await res.json()) as Record<string, any> };
   };
   const formOf = (fields: Record<string, string>) => {
@@ -107,7 +108,7 @@ describe('mass SMS routes of the dev back end', () => {
   beforeEach(() => backend.reset());
 
   const settings = async (userId: string | null, doctorId: string) => {
-    const res = await fetch(`${backend.url}/api/v4//general/sms_settings?doctor_id=${doctorId}`, { headers: userId ? { token: backend.seededSessionToken(userId) } : {} });
+    const res = await apiFetch(`${backend.url}/api/v4//general/sms_settings?doctor_id=${doctorId}`, { headers: userId ? { token: backend.seededSessionToken(userId) } : {} });
     return { status: res.status, body: (await res.json()) as { sms_settings?: Record<string, unknown> } };
   };
 
@@ -134,7 +135,7 @@ describe('mass SMS routes of the dev back end', () => {
     form.append('send_to', 'all');
     form.append('sms_text', 'Clinic closed on Friday');
     form.append('doctor_id', '501');
-    const res = await fetch(`${backend.url}/api/v4/bv/send_messages`, { method: 'POST', body: form, headers: { token: backend.seededSessionToken('1') } });
+    const res = await apiFetch(`${backend.url}/api/v4/bv/send_messages`, { method: 'POST', body: form, headers: { token: backend.seededSessionToken('1') } });
     expect(await res.json()).toEqual({ status: true, message: 'Your message has been sent to 60 patients' });
   });
 });

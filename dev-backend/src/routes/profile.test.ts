@@ -1,4 +1,4 @@
-import { startTestBackend, type DevBackend } from '../testing';
+import { apiFetch, startTestBackend, type DevBackend } from '../testing';
 
 let backend: DevBackend;
 beforeAll(async () => {
@@ -13,7 +13,7 @@ const DEV_KEY = process.env.EXPO_PUBLIC_DEV_API_KEY ?? '';
 const LIVE_KEY = process.env.EXPO_PUBLIC_LIVE_API_KEY ?? '';
 
 async function call(method: string, path: string, headers: Record<string, string>, body?: unknown) {
-  const res = await fetch(`${backend.url}/api/${path}`, {
+  const res = await apiFetch(`${backend.url}/api/${path}`, {
     method,
     headers: body === undefined ? headers : { ...headers, 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -103,7 +103,7 @@ describe('the clinic search', () => {
   });
 
   it.each([
-    ['no key', {}],
+    ['no key', { 'X-API-KEY': '' }],
     ['the live key', { 'X-API-KEY': LIVE_KEY }],
   ])('with %s it is refused', async (_label, key) => {
     expect((await call('GET', 'v2/doctorprofile/clinics_by_name/1/Fami', { ...as('1'), ...key })).status).toBe(403);

@@ -41,7 +41,7 @@ function fromAndroidResult(result: string | undefined): PermissionState {
 
 async function androidRequest(permission: Permission, rationale?: PermissionRationale): Promise<PermissionState> {
   const shown = rationale ? { title: rationale.title, message: rationale.message, buttonPositive: 'OK' } : undefined;
-  return fromAndroidResult(await PermissionsAndroid.request(permission, shown));
+  return fromAndroidResult(await (shown ? PermissionsAndroid.request(permission, shown) : PermissionsAndroid.request(permission)));
 }
 
 /** The microphone on iOS, through the audio module's recording permission (loaded on first use). */

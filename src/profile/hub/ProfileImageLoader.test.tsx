@@ -1,7 +1,10 @@
 import React, { createRef } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
+import { withRealAnimations } from '../../../jest/realAnimations';
 import { EasingType, ProfileImageLoader, TURN_MS, type ProfileImageLoaderHandle } from './ProfileImageLoader';
+
+withRealAnimations();
 
 describe('the turning ring', () => {
   let timing: jest.SpyInstance;
