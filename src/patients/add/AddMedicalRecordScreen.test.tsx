@@ -59,7 +59,7 @@ function renderScreen(params: Record<string, unknown> = {}, userType = 'Doctor')
     dispatch,
     reset,
     navigate: jest.fn(),
-    getState: () => ({ type: 'stack', key: 'stack', routeNames: ['SplashScreen', 'AddMedicalRecord'], routes: [] }),
+    getState: () => ({ type: 'stack', key: 'stack', routeNames: ['SplashScreen', 'AddMedicalRecord'], routes: [{ key: 'AddMedicalRecord-1', name: 'AddMedicalRecord' }] }),
     getParent: () => undefined,
   } as never;
   render(

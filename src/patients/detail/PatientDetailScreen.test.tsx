@@ -54,7 +54,7 @@ function renderScreen(patientId: string, config: MedicalRecordConfig | null = nu
   const navigation = {
     navigate,
     dispatch: jest.fn(),
-    getState: () => ({ type: 'stack', key: 'stack', routeNames: ['PatientDetail', 'AddMedicalRecord', 'EditPatient', 'ReferPatientToLabScreen'], routes: [] }),
+    getState: () => ({ type: 'stack', key: 'stack', routeNames: ['PatientDetail', 'AddMedicalRecord', 'EditPatient', 'ReferPatientToLabScreen'], routes: [{ key: 'PatientDetail-1', name: 'PatientDetail' }] }),
     getParent: () => undefined,
     canGoBack: () => true,
     goBack: jest.fn(),

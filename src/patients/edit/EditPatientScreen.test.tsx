@@ -47,7 +47,7 @@ function renderScreen() {
   const store = createAppStore({ preloadedState: { auth: { ...createAuthInitialState(), user: { tokenString: backend.seededSessionToken('1'), subscriberID: '101' } } } });
   const refresh = jest.fn();
   const dispatch = jest.fn();
-  const navigation = { dispatch, navigate: jest.fn(), getState: () => ({ type: 'stack', key: 'stack', routeNames: ['EditPatient'], routes: [] }), getParent: () => undefined } as never;
+  const navigation = { dispatch, navigate: jest.fn(), getState: () => ({ type: 'stack', key: 'stack', routeNames: ['EditPatient'], routes: [{ key: 'EditPatient-1', name: 'EditPatient' }] }), getParent: () => undefined } as never;
   const view = render(
     <Provider store={store}>
       <EditPatientScreen navigation={navigation} route={{ key: 'EditPatient-1', name: 'EditPatient', params: { patient, refresh } }} />

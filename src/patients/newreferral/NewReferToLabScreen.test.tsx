@@ -43,7 +43,7 @@ function renderScreen(params: Record<string, unknown> = {}, providerID = '501') 
   });
   const refreshScreenToShowPopup = jest.fn();
   const dispatch = jest.fn();
-  const navigation = { dispatch, navigate: jest.fn(), getState: () => ({ type: 'stack', key: 'stack', routeNames: ['NewReferToLab'], routes: [] }), getParent: () => undefined } as never;
+  const navigation = { dispatch, navigate: jest.fn(), getState: () => ({ type: 'stack', key: 'stack', routeNames: ['NewReferToLab'], routes: [{ key: 'NewReferToLab-1', name: 'NewReferToLab' }] }), getParent: () => undefined } as never;
   render(
     <Provider store={store}>
       <NewReferToLabScreen navigation={navigation} route={{ key: 'NewReferToLab-1', name: 'NewReferToLab', params: { refreshScreenToShowPopup, ...params } }} />
