@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { APP_URL, BACKEND_URL, devBackend, launchBrowser, openApp, screenshot } from './support';
+import { APP_URL, BACKEND_URL, devBackend, launchBrowser, openApp, screenshot, API_KEY_HEADERS } from './support';
 import { WAIT, askedFor, queryOrder, requestsTo, signIn, type Recorded } from './easymodeSupport';
 
 const USERS = {
@@ -153,7 +153,7 @@ describe('online bookings', () => {
     assert.ok(first.headers.token);
     assert.equal(await page.evaluate(() => window.localStorage.getItem('notificationData')), null);
 
-    const answer = (await (await fetch(`${BACKEND_URL}${first.url}`, { headers: { token: first.headers.token } })).json()) as {
+    const answer = (await (await fetch(`${BACKEND_URL}${first.url}`, { headers: { token: first.headers.token, ...API_KEY_HEADERS } })).json()) as {
       doctors: { appointments: { status: string; patient_name: string }[] }[];
     };
     const list = answer.doctors[0].appointments;

@@ -18,7 +18,7 @@ import {
   signIn,
   skipOnboarding,
 } from './appointmentsSupport';
-import { BACKEND_URL, devBackend, launchBrowser, openApp, screenshot } from './support';
+import { BACKEND_URL, devBackend, launchBrowser, openApp, screenshot, API_KEY_HEADERS } from './support';
 
 const DAY = 'YYYY-MM-DD';
 const TODAY = dayjs().format(DAY);
@@ -199,7 +199,7 @@ describe('the time and patient steps', () => {
     const form = new FormData();
     const start = `${day.format(DAY)} ${dayjs(`${day.format(DAY)} ${time}`, 'YYYY-MM-DD hh:mm A').format('HH:mm:ss')}`;
     for (const [k, v] of Object.entries({ name: 'Other', email: '', mobile: '03000000000', start_time: start, duration: '20', prov: '501', notes: '', subs_id: '101', service_name: '', service: '', patient_id: '', token: await devBackend.sessionToken('4'), is_dummy_appointment: '0', platform: 'web', is_walk_in: '0' })) form.append(k, v);
-    await fetch(`${BACKEND_URL}/api/appointment/create`, { method: 'POST', body: form });
+    await fetch(`${BACKEND_URL}/api/appointment/create`, { method: 'POST', body: form, headers: API_KEY_HEADERS });
     await page.getByRole('button', { name: 'Book', exact: true }).click();
     await page.getByText('This time slot has already been booked. Please choose another time.', { exact: true }).waitFor(WAIT);
     await screenshot(page, 'booking-slot-taken');

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import dayjs from 'dayjs';
 import type { Browser, Page } from 'playwright-core';
-import { BACKEND_URL, devBackend, launchBrowser, openApp, screenshot } from './support';
+import { BACKEND_URL, devBackend, launchBrowser, openApp, screenshot, API_KEY_HEADERS } from './support';
 import { WAIT, photo, requestArrived, requests, signIn } from './patientsSupport';
 
 const DOCTOR = 'amna@brenvale.example.com';
@@ -32,7 +32,7 @@ interface Row {
 async function seededPage(listType: string, page: number, search = ''): Promise<{ patients: Row[]; sms_settings: { total_patients_count: number; page_limit: number } }> {
   const token = await devBackend.sessionToken('1');
   const query = new URLSearchParams({ list_type: listType, doctor_id: '501', page_num: String(page), search_key: search });
-  return (await (await fetch(`${BACKEND_URL}${PATIENTS}?${query}`, { headers: { token } })).json()) as never;
+  return (await (await fetch(`${BACKEND_URL}${PATIENTS}?${query}`, { headers: { token, ...API_KEY_HEADERS } })).json()) as never;
 }
 
 async function openPatientsTab(page: Page) {

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { load } from '@expo/env';
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
-import { BACKEND_URL, devBackend } from './support';
+import { BACKEND_URL, devBackend, API_KEY_HEADERS } from './support';
 
 load(process.cwd(), { silent: true });
 const PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD ?? '';
@@ -46,7 +46,7 @@ export async function seededRecordDays(patientId: string): Promise<SeededDay[]> 
 /** A patient's file as the back end answers it for a user. */
 export async function seededPatient(patientId: string, userId: string): Promise<Record<string, string>> {
   const token = await devBackend.sessionToken(userId);
-  const res = await fetch(`${BACKEND_URL}/api/v4/patient_record/fetch_medical_history?patient_id=${patientId}`, { headers: { token } });
+  const res = await fetch(`${BACKEND_URL}/api/v4/patient_record/fetch_medical_history?patient_id=${patientId}`, { headers: { token, ...API_KEY_HEADERS } });
   return ((await res.json()) as { patients: Record<string, string>[] }).patients[0];
 }
 

@@ -1,7 +1,12 @@
 // Helpers of the browser tests: the browser, the page, and the dev back end's test API.
 import fs from 'node:fs';
 import path from 'node:path';
+import { load } from '@expo/env';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+load(process.cwd(), { silent: true });
+/** The development API key's header, which the dev back end requires of API requests, as the app sends it. */
+export const API_KEY_HEADERS: Record<string, string> = { 'x-api-key': process.env.EXPO_PUBLIC_DEV_API_KEY ?? '' };
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
 export const BACKEND_URL = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:4010';
