@@ -98,8 +98,8 @@ describe('start-up and sign-in', () => {
   }
 
   for (const [name, email, route] of [
-    ['the easy-mode doctor lands on the easy mode', USERS.easyDoctor, 'EasyMode'],
-    ['the user of an inactive clinic lands on the profile hub', USERS.inactiveClinic, 'EditProfile'],
+    ['the easy-mode doctor lands on the easy mode', USERS.easyDoctor, "You're in Easy mode"],
+    ['the user of an inactive clinic lands on the profile hub', USERS.inactiveClinic, 'Your Profile on Tembrik'],
   ] as const) {
     test(name, async () => {
       const { page, context } = await openApp(browser);

@@ -106,7 +106,7 @@ function financial(partial: Partial<FinancialRecord>): FinancialRecord {
 function accountsOf(doctors: SeedDoctor[], users: SeedUser[]): Record<string, AccountRecord> {
   const out: Record<string, AccountRecord> = {};
   for (const d of doctors) {
-    const user = users.find((u) => u.user_type === 'Doctor' && u.ID === d.worker);
+    const user = users.find((u) => u.user_type === 'Doctor' && u.doctorId === d.worker);
     out[d.worker] = {
       user_nicename: user?.name ?? d.DocName,
       user_email: user?.user_email ?? d.email,

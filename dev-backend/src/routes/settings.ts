@@ -77,7 +77,7 @@ function passwordAccount(
   const wanted = email.trim().toLowerCase();
   const seed = settingsSeed(state);
   const doctorIds = new Set(user.clinicIds.flatMap((id) => clinicDoctorIds(state, id)));
-  if (user.user_type === 'Doctor') doctorIds.add(user.ID);
+  if (user.user_type === 'Doctor' && user.doctorId) doctorIds.add(user.doctorId);
   const doctorId = [...doctorIds].find((id) => seed.accounts[id]?.user_email.toLowerCase() === wanted);
   if (doctorId) {
     const account = seed.accounts[doctorId] as AccountRecord;
@@ -152,7 +152,7 @@ export const settingsRoutes: RouteModule = (app, ctx) => {
     const seed = settingsSeed(state);
     const taken = Object.entries(seed.accounts).some(
       ([id, a]) => id !== checked.doctorId && a.user_email.toLowerCase() === email.toLowerCase(),
-    ) || state.users.some((u) => u.ID !== checked.doctorId && u.user_email.toLowerCase() === email.toLowerCase());
+    ) || state.users.some((u) => (u.doctorId ?? u.ID) !== checked.doctorId && u.user_email.toLowerCase() === email.toLowerCase());
     if (taken) return refusal('This email is already registered');
     const account = seed.accounts[checked.doctorId];
     account.user_nicename = name;
