@@ -230,10 +230,10 @@ describe('a walk-in', () => {
     await page.getByText('Add a record', { exact: true }).waitFor(WAIT);
     await screenshot(page, 'booking-add-record-sheet');
     await page.getByRole('button', { name: 'Upload from gallery', exact: true }).click();
-    await page.getByText('AddMedicalRecord', { exact: true }).first().waitFor(WAIT);
+    await page.getByText(/^Add Record for /).first().waitFor(WAIT);
 
-    // Back on the patient step, the header's "Book" books a walk-in and returns to the tabs.
-    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).first().click();
+    // Back on the patient step (the record screen closes with its cross), the header's "Book" books a walk-in and returns to the tabs.
+    await page.getByRole('button', { name: 'Close', exact: true }).filter({ visible: true }).first().click();
     await page.getByText('New Appointment | Select Patient', { exact: true }).waitFor(WAIT);
     await devBackend.clearRequests();
     await page.getByRole('button', { name: 'Book', exact: true }).click();

@@ -237,10 +237,9 @@ describe('the easy-mode menu', () => {
     await page.getByRole('button', { name: 'YES', exact: true }).click();
     await page.getByLabel('Email', { exact: true }).waitFor(WAIT);
     const keys = await storedKeys(page);
-    for (const gone of ['loggedInUser', 'profileModerationInfo', 'appMode', 'noShowFirstTimePressed', 'arrivedFirstTimePressed']) {
+    for (const gone of ['loggedInUser', 'profileModerationInfo', 'appMode', 'noShowFirstTimePressed', 'arrivedFirstTimePressed', 'providersArray']) {
       assert.ok(!keys.includes(gone), `${gone} is removed`);
     }
-    assert.equal(await page.evaluate(() => window.localStorage.getItem('providersArray')), '[]');
     for (const kept of ['fcmToken', 'clinicsArray', 'shareRecords'].filter((k) => before.includes(k))) {
       assert.ok(keys.includes(kept), `${kept} stays`);
     }

@@ -119,7 +119,7 @@ describe('the Patients tab', () => {
     await page.getByRole('button', { name: 'Back' }).last().click();
     await card.getByRole('button', { name: `More for ${row.patient_name}` }).click();
     await page.getByRole('menuitem', { name: 'Add Appointment' }).click();
-    await page.getByText('CreateAppointment', { exact: true }).first().or(page.getByText('Select appointment date').first()).waitFor(WAIT);
+    await page.getByText('New Appointment | Select Date', { exact: true }).first().waitFor(WAIT);
     assert.deepEqual(errors, []);
     await context.close();
   });

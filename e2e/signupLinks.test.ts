@@ -48,7 +48,7 @@ test('a patient link during sign-up keeps the typed form, and opens the patient 
   // Still on the sign-up form, with what was typed.
   assert.equal(await field(page, 'Full name').inputValue(), 'Zara Ali');
   assert.equal(await field(page, 'Email Address').inputValue(), 'zara.ali@clinic.pk');
-  assert.equal(await page.getByText('PatientDetail', { exact: true }).count(), 0);
+  assert.equal(await page.getByText('Medical history', { exact: true }).count(), 0);
   await screenshot(page, 'signup-link-keeps-form');
 
   await page.getByRole('button', { name: 'Back' }).locator('visible=true').first().click();
@@ -56,7 +56,7 @@ test('a patient link during sign-up keeps the typed form, and opens the patient 
   await typeInto(page, 'Password', PASSWORD);
   // The return key on the password field signs in.
   await page.keyboard.press('Enter');
-  await page.getByText('PatientDetail', { exact: true }).first().waitFor(WAIT);
+  await page.getByText('Medical history', { exact: true }).first().waitFor(WAIT);
   await screenshot(page, 'signup-link-patient-after-sign-in');
   assert.deepEqual(errors, []);
   await context.close();

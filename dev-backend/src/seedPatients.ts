@@ -295,11 +295,13 @@ export function patientsPage(
   listType: string,
   page: number,
   searchKey: string,
+  clinicIds?: readonly string[],
 ): { patients: { patient_id: string; patient_name: string; patient_phone: string; visit_date: string }[]; total: number } {
   const key = searchKey.trim().toLowerCase();
   const matching = [...state.files.values()].filter(
     (f) =>
       doctorIds.includes(f.prov_id) &&
+      (!clinicIds || clinicIds.includes(f.clinicId)) &&
       (key === '' || f.name.toLowerCase().includes(key) || f.patient_phone.includes(key) || f.mr_number.toLowerCase().includes(key)),
   );
   const order =

@@ -1,7 +1,7 @@
 // The appointments behind an invoice line: a month of 20 appointments against
 // one of 1,500, from the list's answer to its first cards, and how many cards
 // the list actually mounts (it stays virtualised).
-import { backendApi, contextWithSession, markWhenDrawn, median, ms, printFigures, RUNS, waitForMark } from './common.mjs';
+import { backendApi, contextWithSession, lastAnswerAt, markWhenDrawn, median, ms, printFigures, RUNS, waitForMark } from './common.mjs';
 
 /** The billing account's owner, as the splash finds them in storage. */
 const STORED_USER = {
@@ -34,16 +34,7 @@ async function oneOpening(env) {
   const params = { account_id: '7001', prov_id: '501', date: monthStart(), subs_id: '', subs_name: '' };
   await page.goto(`${env.appUrl}/?route=DoctorAppointments&params=${encodeURIComponent(JSON.stringify(params))}`);
   const total = await waitForMark(page, 'firstCard');
-  const answered = await page.evaluate(
-    ({ origin, path }) =>
-      Math.max(
-        ...performance
-          .getEntriesByType('resource')
-          .filter((e) => e.name.startsWith(origin + path))
-          .map((e) => e.responseEnd),
-      ),
-    { origin: env.backendUrl, path: LIST_PATH },
-  );
+  const answered = await lastAnswerAt(page, env.backendUrl, LIST_PATH);
   await page.waitForTimeout(1500);
   const mounted = await page.locator(CARD).count();
   await context.close();

@@ -187,7 +187,7 @@ export const bookingRoutes: RouteModule = (app, ctx) => {
     if (listType !== 'all' && listType !== 'recent') return answer(reply, 400, 'list_type must be "all" or "recent"');
     const page = Number(field(query, 'page_num') ?? '1');
     if (!Number.isInteger(page) || page < 1) return answer(reply, 400, 'page_num must be 1 or more');
-    const { patients, total } = patientsPage(patientsState(state), doctorIds, listType, page, field(query, 'search_key') ?? '');
+    const { patients, total } = patientsPage(patientsState(state), doctorIds, listType, page, field(query, 'search_key') ?? '', clinicIds);
     return { status: true, patients, sms_settings: { page_limit: PATIENTS_PAGE_LIMIT, total_patients_count: total } };
   });
 };

@@ -118,9 +118,13 @@ function releaseSettingProblems(source, developmentValues = {}) {
 }
 
 // Plain-HTTP strings that libraries carry and no request uses: XML namespace
-// names, a worker's placeholder base, a bare scheme prefix, a licence comment.
+// names, a worker's placeholder base, a bare scheme prefix, a licence comment,
+// and the calendar's date libraries' links in their warnings and comments.
 const HARMLESS_HTTP = [
   /^http:\/\/www\.w3\.org\//,
+  /^http:\/\/fb\.me\//,
+  /^http:\/\/arshaw\.com\/xdate\//,
+  /^http:\/\/momentjs\.com\//,
   /^http:\/\/localhost(?![\w.:])/,
   /^http:\/\/(?![\w[])/,
   /^http:\/\/naver\.github\.io\/egjs/,

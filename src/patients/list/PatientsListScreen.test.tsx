@@ -69,9 +69,10 @@ describe('the patients list screen', () => {
   it('loads both tabs on focus unless the route says shouldRefresh false', async () => {
     const { rerender } = renderList();
     await screen.findByText('Recent (60)', {}, SLOW);
-    expect(pages().map((q) => [q.list_type, q.page_num])).toEqual([
-      ['recent', '1'],
+    // The two tabs ask side by side, so their requests may arrive in either order.
+    expect(pages().map((q) => [q.list_type, q.page_num]).sort()).toEqual([
       ['all', '1'],
+      ['recent', '1'],
     ]);
     rerender({ shouldRefresh: false });
     focusAgain();
