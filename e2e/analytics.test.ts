@@ -73,7 +73,7 @@ describe('the Analytics tab and the financials', () => {
     assert.deepEqual(queryOrder(stats), [
       ['end', today],
       ['start', today],
-      ['provs', '1'],
+      ['provs', '501'],
       ['subs_id', '101'],
       ['token', from.query.token],
       ['user_id', ''],
@@ -95,7 +95,7 @@ describe('the Analytics tab and the financials', () => {
     await signIn(page, USERS.pmDoctor);
     await openTab(page);
     await page.getByRole('button', { name: 'Financials', exact: true }).click();
-    await askedFor(SUB_STATS, (r) => r.query.provs === '7');
+    await askedFor(SUB_STATS, (r) => r.query.provs === '505');
     await page.getByRole('button', { name: 'Doctor', exact: true }).waitFor(WAIT);
     await pickOption(page, 'User', 'Zara Lakeside Manager');
     await askedFor(SUB_STATS, (r) => r.query.user_id === '8');

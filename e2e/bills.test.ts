@@ -47,7 +47,7 @@ describe('bills and payments', () => {
     await page.getByText(/^Due: [A-Z][a-z]{2} \d{2}, \d{4}$/).waitFor(WAIT);
     const [lookup] = await calls(LOOKUP);
     const [bills] = await calls(BILLS);
-    assert.equal(lookup.query.user_id, '1');
+    assert.equal(lookup.query.user_id, '501');
     assert.equal(bills.query.acc_id, '7001');
     assert.ok(lookup.headers.token && bills.headers.token);
     await screenshot(page, 'bills-overdue');
@@ -58,7 +58,7 @@ describe('bills and payments', () => {
     assert.equal((await calls(LOOKUP)).length, 2);
     assert.equal((await calls(BILLS)).length, 2);
     const [start] = await paymentStarts();
-    assert.deepEqual(start.query, { user_id: '1', invoice_id: '9001', amount: '12500' });
+    assert.deepEqual(start.query, { user_id: '501', invoice_id: '9001', amount: '12500' });
     await page.getByText('Previous payments', { exact: true }).click();
     await page.getByText(/^Rs\. 12,500$/).waitFor(WAIT);
     assert.deepEqual((await analyticsNames(page)).filter((n) => n === 'payment_successful'), ['payment_successful']);
@@ -162,14 +162,14 @@ describe('the payment page', () => {
     await frame.getByText('Continue').waitFor(WAIT);
     const starts = await paymentStarts();
     assert.equal(starts.length, 2);
-    assert.deepEqual(starts[0].query, { user_id: '1', invoice_id: '9001', amount: '1234567' });
+    assert.deepEqual(starts[0].query, { user_id: '501', invoice_id: '9001', amount: '1234567' });
     assert.equal(starts[0].token, 'missing');
     assert.deepEqual((await analyticsNames(page)).filter((n) => n.startsWith('payment_')), ['payment_unsuccessful']);
     await screenshot(page, 'payment-page');
 
     await openRoute(page, 'PaymentWebView', { invoice_id: '9001', amount: '5&x=1#go-to-app' });
     await frame.getByText('Continue').waitFor(WAIT);
-    assert.deepEqual((await paymentStarts()).at(-1)!.query, { user_id: '1', invoice_id: '9001', amount: '5&x=1#go-to-app' });
+    assert.deepEqual((await paymentStarts()).at(-1)!.query, { user_id: '501', invoice_id: '9001', amount: '5&x=1#go-to-app' });
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -95,7 +95,7 @@ describe('the easy-mode list', () => {
     const row = await firstMarkableRow(page);
     await page.getByRole('button', { name: `Arrived ${row.name}` }).first().click();
     const post = await askedFor(STATUS_PATH);
-    assert.deepEqual(post.body, { user_id: '5', appt_id: row.id, appt_status: 'ARRIVED' });
+    assert.deepEqual(post.body, { user_id: '502', appt_id: row.id, appt_status: 'ARRIVED' });
     assert.ok(post.headers.token);
     await page.getByText('Appointment marked as Arrived').waitFor(WAIT);
     await page.waitForFunction((id) => !document.querySelector(`[data-testid="easy-row-${id}"]`), row.id, WAIT);

@@ -34,7 +34,7 @@ const STAFF: SeededUser = {
   title: 'Mr.',
 };
 const DOCTOR_OF_ONE: SeededUser = {
-  userID: '2',
+  userID: '504',
   userType: 'Doctor',
   userNiceName: 'kamran-iqbal',
   userEmail: 'kamran@brenvale.example.com',

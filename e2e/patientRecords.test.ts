@@ -208,7 +208,7 @@ describe('editing a patient', () => {
   test('saves the fifteen fields in order, toasts and fetches the patient again; a refusal keeps the form', async () => {
     const { page, context, errors } = await openApp(browser);
     const visit = await openSeededPatient(page);
-    const patient = await seededPatient(visit.patient_id, '1');
+    const patient = await seededPatient(visit.patient_id, '501');
     await page.getByRole('button', { name: 'Edit patient' }).click();
     await page.getByText('Edit patient', { exact: true }).first().waitFor(WAIT);
     const name = page.getByLabel('Full name', { exact: true });

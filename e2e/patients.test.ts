@@ -37,7 +37,7 @@ describe('a patient opened from an appointment card', () => {
     const { page, context, errors } = await openApp(browser);
     await signIn(page, DOCTOR);
     const visit = await firstAppointment('101', '501');
-    const patient = await seededPatient(visit.patient_id, '1');
+    const patient = await seededPatient(visit.patient_id, '501');
     const days = await seededRecordDays(visit.patient_id);
     await devBackend.clearRequests();
     await openPatientFromCard(page, visit.appointment_id);
@@ -127,7 +127,7 @@ describe('a patient opened from an appointment card', () => {
     const { page, context, errors } = await openApp(browser);
     await signIn(page, DOCTOR);
     const visit = await firstAppointment('101', '501');
-    const patient = await seededPatient(visit.patient_id, '1');
+    const patient = await seededPatient(visit.patient_id, '501');
     await openPatientFromCard(page, visit.appointment_id);
     await page.getByRole('button', { name: 'Add Medical Records', exact: true }).waitFor(WAIT);
     await page.getByRole('tab', { name: 'Medical history' }).click();
@@ -143,7 +143,7 @@ describe('a patient opened from an appointment card', () => {
     const other = await openApp(browser);
     await signIn(other.page, OTHER_CLINIC_DOCTOR);
     const otherVisit = await firstAppointment('103', '504');
-    const otherPatient = await seededPatient(otherVisit.patient_id, '2');
+    const otherPatient = await seededPatient(otherVisit.patient_id, '504');
     await openPatientFromCard(other.page, otherVisit.appointment_id);
     await other.page.getByText('Manage patient health records through your Brenvale app', { exact: true }).waitFor(WAIT);
     assert.equal(await other.page.getByRole('button', { name: 'Add Medical Records', exact: true }).count(), 0);

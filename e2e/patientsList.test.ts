@@ -30,7 +30,7 @@ interface Row {
 
 /** A page of doctor 501's list as the back end answers it. */
 async function seededPage(listType: string, page: number, search = ''): Promise<{ patients: Row[]; sms_settings: { total_patients_count: number; page_limit: number } }> {
-  const token = await devBackend.sessionToken('1');
+  const token = await devBackend.sessionToken('501');
   const query = new URLSearchParams({ list_type: listType, doctor_id: '501', page_num: String(page), search_key: search });
   return (await (await fetch(`${BACKEND_URL}${PATIENTS}?${query}`, { headers: { token, ...API_KEY_HEADERS } })).json()) as never;
 }

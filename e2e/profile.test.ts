@@ -159,7 +159,7 @@ describe('practice locations and the profile hub', () => {
   });
 
   test('a doctor edits an own location from "Edit profile" and opens its visiting times', async () => {
-    const doctor = { userID: '2', userType: 'Doctor', userNiceName: 'kamran-iqbal', userEmail: 'kamran@brenvale.example.com', subscriberID: '103', providerID: '504', isPM: 0, name: 'Kamran Iqbal', title: 'Dr.' };
+    const doctor = { userID: '504', userType: 'Doctor', userNiceName: 'kamran-iqbal', userEmail: 'kamran@brenvale.example.com', subscriberID: '103', providerID: '504', isPM: 0, name: 'Kamran Iqbal', title: 'Dr.' };
     const { page, context, errors, token } = await openSignedIn(browser, doctor);
     await openSideMenu(page);
     const before = (await requests(FETCH_USER)).length;
@@ -184,7 +184,7 @@ describe('practice locations and the profile hub', () => {
       city: { id: '12', name: 'Karachi' },
       locality: { id: '1202', name: 'Saddar' },
       is_primary: '1',
-      doctor_id: '2',
+      doctor_id: '504',
       is_owner: '1',
     });
     assert.equal(save.headers.token, token);
@@ -195,9 +195,9 @@ describe('practice locations and the profile hub', () => {
     await button(page, 'Got it').click();
 
     await button(page, 'Visiting times').click();
-    await visible(page.getByText('WeeklyScheduleSetting', { exact: true })).waitFor(WAIT);
+    await visible(page.getByText('Visiting times', { exact: true })).waitFor(WAIT);
     assert.deepEqual(await routeParams(page, 'WeeklyScheduleSetting'), {
-      objectFromResgiteration: { user_id: '2', token, clinic_id: '3009' },
+      objectFromResgiteration: { user_id: '504', token, clinic_id: '3009' },
     });
     await button(page, 'Back').click();
     await button(page, 'Back').click();

@@ -12,7 +12,7 @@ const ADVANCED = /^\/api\/v2\/doctorprofile\/doctor_advance_info\//;
 const FETCH_USER = '/api/v3/provider/fetch_user';
 // A 1 by 1 pixel PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-const DOCTOR = { userID: '1', userType: 'Doctor', userNiceName: 'amna-siddiqui', userEmail: 'amna@brenvale.example.com', subscriberID: '101', providerID: '501', isPM: 0, name: 'Amna Siddiqui', title: 'Dr.' };
+const DOCTOR = { userID: '501', userType: 'Doctor', userNiceName: 'amna-siddiqui', userEmail: 'amna@brenvale.example.com', subscriberID: '101', providerID: '501', isPM: 0, name: 'Amna Siddiqui', title: 'Dr.' };
 
 let browser: Browser;
 before(async () => {

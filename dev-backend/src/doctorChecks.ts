@@ -22,16 +22,6 @@ export function clinicDoctorIds(state: BackendState, clinicId: string): string[]
   return state.clinics.find((c) => c.subs_id === clinicId)?.doctorIds ?? [];
 }
 
-/**
- * The doctor an id names: a doctor record's own id, or the account id of a
- * doctor user, which names that user's doctor record (the app sends the
- * signed-in doctor's account id where it acts for itself).
- */
-export function doctorIdOf(state: BackendState, id: string): string {
-  const user = state.users.find((u) => u.ID === id && u.user_type === 'Doctor' && u.doctorId);
-  return user?.doctorId ?? id;
-}
-
 /** One doctor id: a list of ids (joined by ",") or none is a bad request. */
 export async function singleDoctorId(reply: FastifyReply, value: string | undefined): Promise<string | undefined> {
   if (!value || value.includes(',')) return badRequest(reply, 'One doctor id is required');
@@ -51,9 +41,8 @@ export async function clinicDoctorRequest(
   const source = (place === 'query' ? request.query : request.body) as Source;
   const clinicId = field(source, 'subs_id');
   if (!(await requireClinic(user, clinicId, reply))) return undefined;
-  const named = await singleDoctorId(reply, field(source, doctorField));
-  if (!named) return undefined;
-  const doctorId = doctorIdOf(ctx.state(), named);
+  const doctorId = await singleDoctorId(reply, field(source, doctorField));
+  if (!doctorId) return undefined;
   if (!clinicDoctorIds(ctx.state(), String(clinicId)).includes(doctorId)) {
     return forbidden(reply, 'This doctor does not belong to the clinic');
   }
@@ -71,10 +60,9 @@ export async function ownDoctorRequest(
   const user = await requireUser(ctx, request, reply, place);
   if (!user) return undefined;
   const source = (place === 'query' ? request.query : request.body) as Source;
-  const named = await singleDoctorId(reply, field(source, doctorField));
-  if (!named) return undefined;
+  const doctorId = await singleDoctorId(reply, field(source, doctorField));
+  if (!doctorId) return undefined;
   const state = ctx.state();
-  const doctorId = doctorIdOf(state, named);
   if (!user.clinicIds.some((id) => clinicDoctorIds(state, id).includes(doctorId))) {
     return forbidden(reply, 'This doctor does not belong to your clinics');
   }

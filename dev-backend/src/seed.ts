@@ -46,7 +46,7 @@ export interface SeedUser {
    * any mark other than false, the number 0 or an empty text).
    */
   is_account_owner: number | string;
-  /** the doctor record of a doctor user */
+  /** the doctor record of a doctor user (a doctor user's `ID` is that record's `worker`) */
   doctorId?: string;
   /** the clinics the user belongs to, in the order the back end lists them */
   clinicIds: string[];
@@ -177,19 +177,19 @@ export function buildSeed(): Seed {
   ];
   const users: SeedUser[] = [
     // a doctor of a clinic with several doctors (and of a one-doctor clinic second)
-    user({ ID: '1', user_email: 'amna@brenvale.example.com', user_type: 'Doctor', name: 'Amna Siddiqui', doctorId: '501', clinicIds: ['101'], specialization: ['General Physician'], is_account_owner: 1 }),
+    user({ ID: '501', user_email: 'amna@brenvale.example.com', user_type: 'Doctor', name: 'Amna Siddiqui', doctorId: '501', clinicIds: ['101'], specialization: ['General Physician'], is_account_owner: 1 }),
     // a doctor whose only clinic has one doctor
-    user({ ID: '2', user_email: 'kamran@brenvale.example.com', user_type: 'Doctor', name: 'Kamran Iqbal', doctorId: '504', clinicIds: ['103'], specialization: ['Paediatrician'] }),
+    user({ ID: '504', user_email: 'kamran@brenvale.example.com', user_type: 'Doctor', name: 'Kamran Iqbal', doctorId: '504', clinicIds: ['103'], specialization: ['Paediatrician'] }),
     // staff of the family clinic and the heart centre
     user({ ID: '3', user_email: 'staff@brenvale.example.com', user_type: 'User', name: 'Sara Front Desk', clinicIds: ['101', '102'] }),
     // a practice manager
     user({ ID: '4', user_email: 'manager@brenvale.example.com', user_type: 'User', name: 'Imran Manager', is_practice_manager: 1, clinicIds: ['101', '102'], is_account_owner: 1 }),
     // an easy-mode doctor
-    user({ ID: '5', user_email: 'faisal@brenvale.example.com', user_type: 'Doctor', name: 'Faisal Qureshi', doctorId: '502', clinicIds: ['102', '101'], user_mode: 'easy_mode' }),
+    user({ ID: '502', user_email: 'faisal@brenvale.example.com', user_type: 'Doctor', name: 'Faisal Qureshi', doctorId: '502', clinicIds: ['102', '101'], user_mode: 'easy_mode' }),
     // a doctor whose only clinic is not active
-    user({ ID: '6', user_email: 'nadia@brenvale.example.com', user_type: 'Doctor', name: 'Nadia Hussain', doctorId: '503', clinicIds: ['104'] }),
+    user({ ID: '503', user_email: 'nadia@brenvale.example.com', user_type: 'Doctor', name: 'Nadia Hussain', doctorId: '503', clinicIds: ['104'] }),
     // a practice-manager doctor and a practice-manager member of staff of a two-doctor clinic
-    user({ ID: '7', user_email: 'rabia@brenvale.example.com', user_type: 'Doctor', name: 'Rabia Anwar', is_practice_manager: 1, doctorId: '505', clinicIds: ['105'], specialization: ['Gynaecologist'] }),
+    user({ ID: '505', user_email: 'rabia@brenvale.example.com', user_type: 'Doctor', name: 'Rabia Anwar', is_practice_manager: 1, doctorId: '505', clinicIds: ['105'], specialization: ['Gynaecologist'] }),
     user({ ID: '8', user_email: 'lakeside.manager@brenvale.example.com', user_type: 'User', name: 'Zara Lakeside Manager', is_practice_manager: 1, clinicIds: ['105'] }),
     // staff of a clinic without doctors
     user({ ID: '9', user_email: 'daycare@brenvale.example.com', user_type: 'User', name: 'Adeel Day Care', clinicIds: ['106'] }),

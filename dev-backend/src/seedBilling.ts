@@ -44,8 +44,8 @@ export function buildBillingAccounts(): SeedBillingAccount[] {
     {
       id: '7001',
       name: 'Brenvale Family Practice',
-      ownerIds: ['1', '4'],
-      joinedBy: ['5'],
+      ownerIds: ['501', '4'],
+      joinedBy: ['502'],
       owner: { name: 'Amna Siddiqui', address: '12 Canal Road', country: 'Pakistan', city: 'Lahore', mobile_number: '03001000001' },
       clinicsUnder: [
         { name: 'Brenvale Family Clinic', location: '12 Canal Road, Lahore' },
@@ -112,7 +112,7 @@ export function buildBillingAccounts(): SeedBillingAccount[] {
       id: '7002',
       name: 'Riverside Health Group',
       ownerIds: [],
-      joinedBy: ['4', '2'],
+      joinedBy: ['4', '504'],
       owner: { name: 'Riverside Health', address: '7 Jail Road', country: 'Pakistan', city: 'Lahore', mobile_number: '03001000004' },
       clinicsUnder: [{ name: 'Riverside Children Clinic', location: '7 Jail Road, Lahore' }],
       locations: [],
@@ -121,14 +121,14 @@ export function buildBillingAccounts(): SeedBillingAccount[] {
       id: '7003',
       name: 'Iqbal Paediatrics',
       ownerIds: [],
-      joinedBy: ['2'],
+      joinedBy: ['504'],
       owner: { name: 'Kamran Iqbal', address: '', country: 'Pakistan', city: 'Lahore', mobile_number: '' },
       locations: [],
     },
     {
       id: '7004',
       name: 'Closed Lane Billing',
-      ownerIds: ['6'],
+      ownerIds: ['503'],
       joinedBy: [],
       owner: { name: 'Nadia Hussain', address: '9 Closed Lane', country: 'Pakistan', city: 'Lahore', mobile_number: '03001000003' },
       locations: [

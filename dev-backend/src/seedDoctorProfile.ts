@@ -131,7 +131,7 @@ export function buildDoctorProfileSeed(): DoctorProfileSeed {
   return {
     professional: {
       // a full profile
-      '1': {
+      '501': {
         title: 'Dr.',
         name: 'Amna Siddiqui',
         experience: '12',
@@ -147,7 +147,7 @@ export function buildDoctorProfileSeed(): DoctorProfileSeed {
         education: [education({ id: 101, name: 'King Edward Medical University' }, { id: 1, name: 'MBBS' }, '2008')],
       },
       // a profile without secondary specializations
-      '2': {
+      '504': {
         title: 'Dr.',
         name: 'Kamran Iqbal',
         experience: '8',
@@ -161,7 +161,7 @@ export function buildDoctorProfileSeed(): DoctorProfileSeed {
       },
     },
     advanced: {
-      '1': {
+      '501': {
         awards: [{ name: 'Best Physician of the Year', year: '2019' }],
         professional_memberships: [{ id: 1, name: 'Pakistan Medical Association' }],
         experience: [

@@ -100,11 +100,11 @@ export function buildProfileSeed(): ProfileSeed {
     ],
     locations: {
       // the seeded doctor: a primary location of her own and one she joins
-      '1': [
+      '501': [
         { clinic_id: '3001', primary_location: '1', is_owner: '1' },
         { clinic_id: '3007', primary_location: '0', is_owner: '0' },
       ],
-      '2': [{ clinic_id: '3009', primary_location: '1', is_owner: '1' }],
+      '504': [{ clinic_id: '3009', primary_location: '1', is_owner: '1' }],
     },
     nextClinicId: 3101,
   };

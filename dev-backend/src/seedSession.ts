@@ -35,9 +35,9 @@ export interface SessionSeed {
 
 export function buildSessionSeed(): SessionSeed {
   return {
-    billingAccounts: { '1': '7001', '4': '7001', '6': '7004' },
+    billingAccounts: { '501': '7001', '4': '7001', '503': '7004' },
     profileModeration: {
-      '6': {
+      '503': {
         is_show: true,
         title: 'Profile under review',
         content: 'Your profile is being reviewed. We will let you know once it is live.',

@@ -6,7 +6,7 @@ import { backendApi, contextWithSession, lastAnswerAt, markWhenDrawn, median, ms
 
 /** A doctor of a clinic with several doctors, as the splash finds them in storage. */
 const STORED_USER = {
-  userID: '1',
+  userID: '501',
   userType: 'Doctor',
   userEmail: 'amna@brenvale.example.com',
   userNiceName: 'amna-siddiqui',

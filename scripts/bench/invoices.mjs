@@ -5,7 +5,7 @@ import { backendApi, contextWithSession, lastAnswerAt, markWhenDrawn, median, ms
 
 /** The billing account's owner, as the splash finds them in storage. */
 const STORED_USER = {
-  userID: '1',
+  userID: '501',
   userType: 'Doctor',
   userEmail: 'amna@brenvale.example.com',
   userNiceName: 'Amna Siddiqui',

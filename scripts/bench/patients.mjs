@@ -5,7 +5,7 @@
 import { backendApi, contextWithSession, median, ms, printFigures, RUNS } from './common.mjs';
 
 const STORED_USER = {
-  userID: '1',
+  userID: '501',
   userType: 'Doctor',
   userEmail: 'amna@brenvale.example.com',
   userNiceName: 'Amna Siddiqui',

@@ -16,7 +16,7 @@ const PAIRS = Math.max(7, RUNS);
 
 /** A doctor of a clinic with several doctors, as the splash finds them in storage. */
 const STORED_USER = {
-  userID: '1',
+  userID: '501',
   userType: 'Doctor',
   userEmail: 'amna@brenvale.example.com',
   userNiceName: 'amna-siddiqui',

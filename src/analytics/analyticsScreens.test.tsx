@@ -22,14 +22,14 @@ jest.mock('../core/navigation/featureScreens', () => ({
 jest.setTimeout(15000);
 
 const devices = setUpScreenTestDevices();
-const DOCTOR = { userID: '1', userType: 'Doctor', userNiceName: 'amna-siddiqui', subscriberID: '101', providerID: '501', isPM: 0 };
+const DOCTOR = { userID: '501', userType: 'Doctor', userNiceName: 'amna-siddiqui', subscriberID: '101', providerID: '501', isPM: 0 };
 const CLINICS = [
   { subs_id: '101', subs_name: 'Brenvale Family Clinic' },
   { subs_id: '102', subs_name: 'Northside Heart Centre' },
 ];
 
 function open(route: string, showFinancials: string) {
-  return openAt({ user: DOCTOR, clinics: CLINICS, providers: [{ worker: '501', DocName: 'Dr. Amna' }] }, devices.backend.seededSessionToken('1'), route, undefined, (store) =>
+  return openAt({ user: DOCTOR, clinics: CLINICS, providers: [{ worker: '501', DocName: 'Dr. Amna' }] }, devices.backend.seededSessionToken('501'), route, undefined, (store) =>
     store.dispatch({ type: ActionTypes.SET_SHOW_FINANCIALS, payload: showFinancials }),
   );
 }
@@ -94,7 +94,7 @@ describe('financials', () => {
     await open('Financials', '1');
     await waitFor(() => expect(sent('/api/v2/bv/sub_stats')).toHaveLength(1), { timeout: 5000 });
     expect(sent('/api/v2/bv/from_date')).toHaveLength(1);
-    expect(sent('/api/v2/bv/sub_stats')[0].query).toMatchObject({ provs: '1', subs_id: '101', user_id: '' });
+    expect(sent('/api/v2/bv/sub_stats')[0].query).toMatchObject({ provs: '501', subs_id: '101', user_id: '' });
     expect(await screen.findByText('Amount (Rs.)')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'User' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Doctor' })).toBeNull();

@@ -29,7 +29,7 @@ function recorder() {
   return { actions, dispatch, types: () => actions.map((a) => a.type) };
 }
 
-const token = () => backend.seededSessionToken('1');
+const token = () => backend.seededSessionToken('501');
 const apiRequests = (path: string) => backend.requests().filter((r) => r.path === path);
 
 describe('fetchAppointments', () => {

@@ -75,7 +75,7 @@ async function seededDay(date: string, doctorId = '501', clinicId = '101') {
 const requestsTo = (path: string) => backend.requests().filter((r) => r.path === path);
 const dayRequests = () => requestsTo('/api/v4/bv/appointments');
 const cardId = (a: Seeded) => `appointment-card-${a.appointment_id}`;
-const token = () => backend.seededSessionToken('1');
+const token = () => backend.seededSessionToken('501');
 
 /** The dashboard on today, once its lists are shown. */
 async function dashboardOnToday(setup: Parameters<typeof renderDashboard>[0] extends infer S ? Partial<S> : never = {}) {
@@ -324,7 +324,7 @@ describe('the action button', () => {
   ])('sends %s to %s', async (_name, entry, stored, user, route, params) => {
     storage.setRaw('loggedInUser', JSON.stringify(stored));
     storage.setRaw('providersArray', JSON.stringify([{ worker: '501' }, { worker: '502' }]));
-    const base = { tokenString: backend.seededSessionToken(stored.userType === 'User' ? '3' : '1') };
+    const base = { tokenString: backend.seededSessionToken(stored.userType === 'User' ? '3' : '501') };
     await dashboardOnToday({ clinics: [{ subs_id: '101', subs_name: 'Brenvale Family Clinic', video_consultation: '0' }], user: { ...user, ...base } });
     fireEvent.press(screen.getByRole('button', { name: 'Actions' }));
     fireEvent.press(screen.getByRole('menuitem', { name: entry }));

@@ -68,7 +68,7 @@ export function renderDashboard({ backend, storage, user = {}, clinics }: Dashbo
         user: {
           userType: 'Doctor',
           userNiceName: 'amna-siddiqui',
-          tokenString: backend.seededSessionToken('1'),
+          tokenString: backend.seededSessionToken('501'),
           subscriberID: '101',
           providerID: '501',
           selectedDate: '2001-01-01',

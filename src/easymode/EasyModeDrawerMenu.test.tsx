@@ -17,7 +17,7 @@ const THREE = [{ worker: '501' }, { worker: '502' }, { worker: '503' }];
 const ONE = [{ worker: '502' }];
 
 const doctor = (over: Record<string, unknown> = {}) => ({
-  userID: '5',
+  userID: '502',
   userType: 'Doctor',
   isPM: 0,
   userNiceName: 'faisal-qureshi',
@@ -99,7 +99,7 @@ describe('where the entries lead', () => {
     await openMenu({ user: doctor(), stored: { profileModerationInfo: { is_show: true, title: 'T', content: 'C' } } });
     fireEvent.press(await screen.findByText('Edit profile'));
     await waitFor(() => expect(stackNames()).toEqual(['EasyMode', 'EditProfile']));
-    expect(topParams()).toMatchObject({ hideContent: true, profileModeration: { is_show: true }, user: { userID: '5' } });
+    expect(topParams()).toMatchObject({ hideContent: true, profileModeration: { is_show: true }, user: { userID: '502' } });
   });
 
   it.each([
@@ -151,7 +151,7 @@ describe('logout', () => {
     expect(devices.storage.raw(StorageKeys.SHARE_RECORDS)).toBe('"1"');
     expect(devices.storage.sessionToken()).toBeNull();
     const signout = devices.backend.requests().filter((r) => r.path === '/api/auth/signout');
-    expect(signout.map((r) => r.body)).toEqual([{ token: devices.backend.seededSessionToken('5') }]);
+    expect(signout.map((r) => r.body)).toEqual([{ token: devices.backend.seededSessionToken('502') }]);
   });
 
   it('stays signed in when the back end refuses', async () => {
@@ -162,14 +162,14 @@ describe('logout', () => {
     });
     expect(stackNames()).toEqual(['EasyMode']);
     expect(await getData(StorageKeys.APP_MODE)).toBe('easy');
-    expect(devices.storage.sessionToken()).toBe(devices.backend.seededSessionToken('5'));
+    expect(devices.storage.sessionToken()).toBe(devices.backend.seededSessionToken('502'));
   });
 
   it('the signed-out user and its token never come back to the device', async () => {
     const signedIn = doctor();
     const { store } = await logOut({ user: signedIn });
     await waitFor(() => expect(stackNames()).toEqual(['Login']));
-    await setData(StorageKeys.LOGGED_IN_USER, { ...signedIn, tokenString: devices.backend.seededSessionToken('5') });
+    await setData(StorageKeys.LOGGED_IN_USER, { ...signedIn, tokenString: devices.backend.seededSessionToken('502') });
     expect(devices.storage.raw(StorageKeys.LOGGED_IN_USER)).toBeNull();
     expect(store.getState().auth.user).toEqual({});
     expect(devices.storage.sessionToken()).toBeNull();

@@ -11,7 +11,7 @@ jest.mock('../core/navigation/featureScreens', () => ({
 }));
 
 const CLINIC = [{ subs_id: '102', subs_name: 'Northside Heart Centre' }];
-const doctor = { userID: '5', userType: 'Doctor', userNiceName: 'faisal-qureshi', subscriberID: '102', providerID: '502' };
+const doctor = { userID: '502', userType: 'Doctor', userNiceName: 'faisal-qureshi', subscriberID: '102', providerID: '502' };
 const staff = { userID: '3', userType: 'User', userNiceName: 'sara-front-desk', subscriberID: '102', providerID: '502' };
 
 // The first test of a file loads the whole navigation; on a busy machine that takes a while.
@@ -44,7 +44,7 @@ describe('the list screen', () => {
     expect(screen.getAllByText(/^Today, [A-Z][a-z]{2} \d{2}$/)).toHaveLength(1);
     expect(screen.getByText("You're in Easy mode")).toBeTruthy();
     const first = devices.backend.requests().find((r) => r.path === '/api/v4/provider/appointments_for_easymode')!;
-    expect(first.headers.token).toBe(devices.backend.seededSessionToken('5'));
+    expect(first.headers.token).toBe(devices.backend.seededSessionToken('502'));
     expect(first.query).toEqual({ doctor_id: '502', hospital_id: '102', pending_status: '1', arrived_status: '0', no_show_status: '0', time_stamp: '', page: '1' });
     // one doctor, one clinic: no menu text
     expect(screen.queryByText('Change clinic')).toBeNull();
@@ -126,7 +126,7 @@ describe('the modes description', () => {
     ['the full mode', { mode: 'fullMode' }, 'App modes', 'normal_mode', 'Full_Mode_Learn_More_Opened', false, true],
     ['no mode', undefined, 'App modes', 'easy_mode', 'Easy_Mode_Learn_More_Opened', false, false],
   ])('for %s', async (_name, params, title, state, event, hasSwitch, hasFullContent) => {
-    await openAt({ user: doctor }, devices.backend.seededSessionToken('5'), 'AppModesDescription', params);
+    await openAt({ user: doctor }, devices.backend.seededSessionToken('502'), 'AppModesDescription', params);
     expect(await screen.findByText(title)).toBeTruthy();
     await waitFor(() => expect(screen.queryByLabelText('Please wait...')).toBeNull());
     const asked = devices.backend.requests().filter((r) => r.path === '/api/v3/provider/learn_more');
@@ -140,7 +140,7 @@ describe('the modes description', () => {
   });
 
   it('shows a stored hidden banner as on, and one tap stores false', async () => {
-    await openAt({ user: doctor, stored: { hideEasyModeText: true } }, devices.backend.seededSessionToken('5'), 'AppModesDescription', { mode: 'easyMode' });
+    await openAt({ user: doctor, stored: { hideEasyModeText: true } }, devices.backend.seededSessionToken('502'), 'AppModesDescription', { mode: 'easyMode' });
     const toggle = await screen.findByRole('switch');
     await waitFor(() => expect(toggle.props.value).toBe(true));
     fireEvent(toggle, 'valueChange', false);
@@ -148,7 +148,7 @@ describe('the modes description', () => {
   });
 
   it('"Switch to Easy mode" stores the mode and leaves the easy mode alone on the stack', async () => {
-    await openAt({ user: doctor, stored: { appMode: 'full' } }, devices.backend.seededSessionToken('5'), 'AppModesDescription', { mode: 'fullMode' });
+    await openAt({ user: doctor, stored: { appMode: 'full' } }, devices.backend.seededSessionToken('502'), 'AppModesDescription', { mode: 'fullMode' });
     fireEvent.press(await screen.findByText('Switch to Easy mode'));
     await waitFor(() => expect(stackNames()).toEqual(['EasyMode']));
     expect(await getData(StorageKeys.APP_MODE)).toBe('easy');
@@ -158,7 +158,7 @@ describe('the modes description', () => {
 
   it('a failed request leaves only the header', async () => {
     devices.backend.fail({ path: '/api/v3/provider/learn_more', status: 500 });
-    await openAt({ user: doctor }, devices.backend.seededSessionToken('5'), 'AppModesDescription', { mode: 'fullMode' });
+    await openAt({ user: doctor }, devices.backend.seededSessionToken('502'), 'AppModesDescription', { mode: 'fullMode' });
     await waitFor(() => expect(devices.backend.requests().some((r) => r.path === '/api/v3/provider/learn_more')).toBe(true));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 100));

@@ -58,7 +58,7 @@ afterEach(() => {
 
 function mount() {
   const store = createAppStore();
-  store.dispatch({ type: ActionTypes.SET_LOGGEDIN_USER, payload: { userID: '5', providerID: '502', subscriberID: '102', tokenString: 't' } });
+  store.dispatch({ type: ActionTypes.SET_LOGGEDIN_USER, payload: { userID: '502', providerID: '502', subscriberID: '102', tokenString: 't' } });
   const nav = fakeNavigation();
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   const hook = renderHook(() => useEasyModeList(nav.navigation), { wrapper });

@@ -28,16 +28,12 @@ async function refuse(reply: FastifyReply, message: string): Promise<undefined> 
 
 /**
  * The doctor ids of a comma-joined text of the clinic's doctors (a doctor
- * user asks by their own user id, staff by the doctors' ids); undefined after
- * answering 403. An empty text asks for no doctor (a clinic without doctors).
+ * user's id is their doctor id); undefined after answering 403. An empty text
+ * asks for no doctor (a clinic without doctors).
  */
 async function clinicDoctors(state: BackendState, clinicId: string, text: string | undefined, reply: FastifyReply) {
   const allowed = state.clinics.find((c) => c.subs_id === clinicId)?.doctorIds ?? [];
-  const ids = (text ?? '').split(',').filter(Boolean).map((id) => {
-    if (allowed.includes(id)) return id;
-    const doctorUser = state.users.find((u) => u.ID === id && u.user_type === 'Doctor');
-    return doctorUser?.doctorId ?? id;
-  });
+  const ids = (text ?? '').split(',').filter(Boolean);
   if (ids.some((id) => !allowed.includes(id))) return refuse(reply, 'This doctor does not belong to the clinic');
   return ids;
 }

@@ -32,10 +32,10 @@ describe('appointment routes of the dev back end', () => {
 
   it.each([
     ['no token', null, { hospital_id: '101', doctor_id: '501', date: today }, 401],
-    ['a clinic the user does not belong to', '2', { hospital_id: '101', doctor_id: '501', date: today }, 403],
-    ['a doctor of another clinic', '1', { hospital_id: '101', doctor_id: '501,504', date: today }, 403],
+    ['a clinic the user does not belong to', '504', { hospital_id: '101', doctor_id: '501', date: today }, 403],
+    ['a doctor of another clinic', '501', { hospital_id: '101', doctor_id: '501,504', date: today }, 403],
     ['no doctor', '3', { hospital_id: '101', doctor_id: '', date: today }, 403],
-    ['a malformed day', '1', { hospital_id: '101', doctor_id: '501', date: '14-05-2031' }, 400],
+    ['a malformed day', '501', { hospital_id: '101', doctor_id: '501', date: '14-05-2031' }, 400],
   ])('refuses the day listing for %s', async (_name, userId, query, status) => {
     expect((await day(userId, query)).status).toBe(status);
   });
@@ -51,7 +51,7 @@ describe('appointment routes of the dev back end', () => {
   });
 
   async function firstPending(): Promise<SeedAppointment> {
-    const { body } = await day('1', { hospital_id: '101', doctor_id: '501', date: today });
+    const { body } = await day('501', { hospital_id: '101', doctor_id: '501', date: today });
     const pending = body.doctors![0].appointments.find((a) => a.checked_in === '0' && a.is_paid !== '1');
     if (!pending) throw new Error('the seed has no pending appointment');
     return pending;
@@ -59,11 +59,11 @@ describe('appointment routes of the dev back end', () => {
 
   it('checks a patient in and back out, and the refetched day shows each change', async () => {
     const a = await firstPending();
-    const base = { prov: a.doctor_id, appo: a.appointment_id, paid: '0', total: a.fee, payment_note: a.note, checked_in_at: today, token: token('1') };
+    const base = { prov: a.doctor_id, appo: a.appointment_id, paid: '0', total: a.fee, payment_note: a.note, checked_in_at: today, token: token('501') };
     const states: string[] = [];
     for (const checkIn of ['1', '0']) {
       expect((await post('check_in', { ...base, checkIn })).body.status).toBe(true);
-      const { body } = await day('1', { hospital_id: '101', doctor_id: '501', date: today });
+      const { body } = await day('501', { hospital_id: '101', doctor_id: '501', date: today });
       states.push(body.doctors![0].appointments.find((x) => x.appointment_id === a.appointment_id)!.checked_in);
     }
     expect(states).toEqual(['1', '0']);
@@ -71,22 +71,22 @@ describe('appointment routes of the dev back end', () => {
 
   it('marks a no-show and cancels, and refuses users of other clinics', async () => {
     const a = await firstPending();
-    const foreign = await post('mark_noshow', { appointment_id: a.appointment_id, no_show: '1', token: token('2') });
+    const foreign = await post('mark_noshow', { appointment_id: a.appointment_id, no_show: '1', token: token('504') });
     expect(foreign.status).toBe(403);
-    expect((await post('mark_noshow', { appointment_id: a.appointment_id, no_show: '1', token: token('1') })).body.status).toBe(true);
-    let listed = (await day('1', { hospital_id: '101', doctor_id: '501', date: today })).body.doctors![0].appointments;
+    expect((await post('mark_noshow', { appointment_id: a.appointment_id, no_show: '1', token: token('501') })).body.status).toBe(true);
+    let listed = (await day('501', { hospital_id: '101', doctor_id: '501', date: today })).body.doctors![0].appointments;
     expect(listed.find((x) => x.appointment_id === a.appointment_id)?.no_show).toBe('1');
 
-    expect((await post('delete', { prov: '502', appo: a.appointment_id, token: token('1') })).status).toBe(403);
-    expect((await post('delete', { prov: a.doctor_id, appo: a.appointment_id, token: token('1') })).body.status).toBe(true);
-    listed = (await day('1', { hospital_id: '101', doctor_id: '501', date: today })).body.doctors![0].appointments;
+    expect((await post('delete', { prov: '502', appo: a.appointment_id, token: token('501') })).status).toBe(403);
+    expect((await post('delete', { prov: a.doctor_id, appo: a.appointment_id, token: token('501') })).body.status).toBe(true);
+    listed = (await day('501', { hospital_id: '101', doctor_id: '501', date: today })).body.doctors![0].appointments;
     expect(listed.some((x) => x.appointment_id === a.appointment_id)).toBe(false);
   });
 
   it('keeps a prepaid appointment when asked to cancel it', async () => {
-    const { body } = await day('1', { hospital_id: '101', doctor_id: '501', date: today });
+    const { body } = await day('501', { hospital_id: '101', doctor_id: '501', date: today });
     const prepaid = body.doctors![0].appointments.find((a) => a.is_paid === '1')!;
-    const answer = await post('delete', { prov: prepaid.doctor_id, appo: prepaid.appointment_id, token: token('1') });
+    const answer = await post('delete', { prov: prepaid.doctor_id, appo: prepaid.appointment_id, token: token('501') });
     expect(answer.body).toEqual({ status: false, message: 'Prepaid appointments cannot be cancelled' });
   });
 
@@ -102,15 +102,15 @@ describe('appointment routes of the dev back end', () => {
       return res.status;
     }
     async function treatment(): Promise<SeedAppointment> {
-      const { body } = await day('1', { hospital_id: '101', doctor_id: '501', date: today });
+      const { body } = await day('501', { hospital_id: '101', doctor_id: '501', date: today });
       return body.doctors![0].appointments.find((a) => a.is_treatment !== undefined)!;
     }
 
     it('stores the notes for the refetched day', async () => {
       const a = await treatment();
       const saved = { app_id: a.appointment_id, date: today, amount: '4000', notes: 'Sutures', status: 'Planned' };
-      expect(await notes('1', saved)).toBe(200);
-      const listed = (await day('1', { hospital_id: '101', doctor_id: '501', date: today })).body.doctors![0].appointments;
+      expect(await notes('501', saved)).toBe(200);
+      const listed = (await day('501', { hospital_id: '101', doctor_id: '501', date: today })).body.doctors![0].appointments;
       expect(listed.find((x) => x.appointment_id === a.appointment_id)?.procedure_notes).toEqual({
         status: 'Planned',
         date: today,
@@ -121,10 +121,10 @@ describe('appointment routes of the dev back end', () => {
 
     it.each([
       ['no token', null, {}, 401],
-      ['a user of another clinic', '2', {}, 403],
-      ['an unknown status', '1', { status: 'Done' }, 400],
-      ['a date in another form', '1', { date: 'May 14, 2031' }, 400],
-      ['a date that does not exist', '1', { date: '2031-02-30' }, 400],
+      ['a user of another clinic', '504', {}, 403],
+      ['an unknown status', '501', { status: 'Done' }, 400],
+      ['a date in another form', '501', { date: 'May 14, 2031' }, 400],
+      ['a date that does not exist', '501', { date: '2031-02-30' }, 400],
     ])('refuses %s', async (_name, userId, change, status) => {
       const a = await treatment();
       const fields = { app_id: a.appointment_id, date: '', amount: '', notes: '', status: 'Not Performed', ...change };
@@ -136,7 +136,7 @@ describe('appointment routes of the dev back end', () => {
     const all: SeedAppointment[] = [];
     for (let offset = -7; offset <= 7; offset += 1) {
       const date = dayjs().add(offset, 'day').format('YYYY-MM-DD');
-      all.push(...(await day('1', { hospital_id: '101', doctor_id: '501', date })).body.doctors![0].appointments);
+      all.push(...(await day('501', { hospital_id: '101', doctor_id: '501', date })).body.doctors![0].appointments);
     }
     const treatments = all.filter((a) => a.is_treatment !== undefined);
     expect(new Set(treatments.map((a) => a.procedure_notes?.status ?? 'none'))).toEqual(
@@ -154,7 +154,7 @@ describe('appointment routes of the dev back end', () => {
       body: JSON.stringify({ clinicId: '103', doctorId: '504', date: today, count: 1000 }),
     });
     expect(await res.json()).toEqual({ ok: true, count: 1000 });
-    const { body } = await day('2', { hospital_id: '103', doctor_id: '504', date: today });
+    const { body } = await day('504', { hospital_id: '103', doctor_id: '504', date: today });
     expect(body.doctors![0].appointments).toHaveLength(1000);
   });
 });

@@ -22,7 +22,7 @@ describe('billing accounts', () => {
     expect(manager.status).toBe(200);
     expect(manager.body.response.data.self_billing_accounts.map((a: any) => a.id)).toEqual(['7001']);
     expect(manager.body.response.data.joined_billing_accounts.map((a: any) => a.account_name)).toEqual(['Riverside Health Group']);
-    const doctor = await get('/api/v2/billingaccount/subscription/2', backend.seededSessionToken('2'));
+    const doctor = await get('/api/v2/billingaccount/subscription/504', backend.seededSessionToken('504'));
     expect(doctor.body.response.data.self_billing_accounts).toEqual([]);
     expect(doctor.body.response.data.joined_billing_accounts).toEqual([
       { account_name: 'Riverside Health Group', clinics_under: [{ name: 'Riverside Children Clinic', location: '7 Jail Road, Lahore' }] },
@@ -32,17 +32,17 @@ describe('billing accounts', () => {
 
   it.each([
     ['no token', '/api/v2/billingaccount/subscription/4', undefined, 401],
-    ["another user's id", '/api/v2/billingaccount/subscription/1', '4', 403],
+    ["another user's id", '/api/v2/billingaccount/subscription/501', '4', 403],
     ['an account joined, not owned', '/api/v2/subscription/billing_account_info/4/7002', '4', 403],
-    ['locations of a joined account', '/api/v2/subscription/billing_account_locations/2/7002', '2', 403],
-    ['a location of another account', '/api/v2/subscription/billing_account_location_info/1/104', '1', 403],
-    ['members of a location under another account', '/api/v2/subscription/billing_account_location_members/1/7004/104', '1', 403],
+    ['locations of a joined account', '/api/v2/subscription/billing_account_locations/504/7002', '504', 403],
+    ['a location of another account', '/api/v2/subscription/billing_account_location_info/501/104', '501', 403],
+    ['members of a location under another account', '/api/v2/subscription/billing_account_location_members/501/7004/104', '501', 403],
   ])('refuses %s', async (_name, path, userId, status) => {
     expect((await get(path, userId ? backend.seededSessionToken(userId) : undefined)).status).toBe(status);
   });
 
   it('serves the members with their pictures, and the pictures themselves', async () => {
-    const { body } = await get('/api/v2/subscription/billing_account_location_members/1/7001/101', backend.seededSessionToken('1'));
+    const { body } = await get('/api/v2/subscription/billing_account_location_members/501/7001/101', backend.seededSessionToken('501'));
     const [amna, , nadia] = body.response.data;
     expect(amna.pic_url).toBe(`${backend.url}/files/members/amna.png`);
     expect(nadia.pic_url).toBe('');
@@ -53,12 +53,12 @@ describe('billing accounts', () => {
 });
 
 describe('bills and the payment site', () => {
-  const token = () => backend.seededSessionToken('1');
+  const token = () => backend.seededSessionToken('501');
 
   it('a payment through the site moves the invoice to the previous payments', async () => {
     const before = await get('/api/v2/bv/currentAndPreviousInvoices?acc_id=7001', token());
     expect(before.body.current_invoice).toMatchObject({ id: '9001', amount: '12500', is_payable: '1' });
-    const start = await fetch(`${backend.url}/pay/initiate_payment?user_id=1&invoice_id=9001&amount=12500`, { headers: { token: token() } });
+    const start = await fetch(`${backend.url}/pay/initiate_payment?user_id=501&invoice_id=9001&amount=12500`, { headers: { token: token() } });
     expect(start.status).toBe(200);
     expect(await start.text()).toContain('/pay/confirm?invoice_id=9001');
     await fetch(`${backend.url}/pay/result?invoice_id=9001&outcome=paid`);
@@ -66,7 +66,7 @@ describe('bills and the payment site', () => {
     expect(after.body.current_invoice).toBe('');
     expect(after.body.previous_payments[0].id).toBe('9001');
     const starts = await (await fetch(`${backend.url}/__dev/billing/payments`)).json();
-    expect(starts).toEqual([{ query: { user_id: '1', invoice_id: '9001', amount: '12500' }, token: 'valid' }]);
+    expect(starts).toEqual([{ query: { user_id: '501', invoice_id: '9001', amount: '12500' }, token: 'valid' }]);
   });
 
   it('the payment site refuses a wrong token and marks a missing one', async () => {

@@ -43,7 +43,7 @@ describe('booking routes of the dev back end', () => {
     service_name: '',
     service: '',
     patient_id: '',
-    token: token('1'),
+    token: token('501'),
     is_dummy_appointment: '0',
     platform: 'android',
     is_walk_in: '0',
@@ -63,11 +63,11 @@ describe('booking routes of the dev back end', () => {
 
     it.each([
       ['no token', { subs_id: '101', prov_id: '501', start_date: at(0), end_date: at(5) }, 401],
-      ['a clinic of someone else', { subs_id: '103', prov_id: '504', start_date: at(0), end_date: at(5), token: token('1') }, 403],
-      ['a doctor of another clinic', { subs_id: '101', prov_id: '504', start_date: at(0), end_date: at(5), token: token('1') }, 403],
+      ['a clinic of someone else', { subs_id: '103', prov_id: '504', start_date: at(0), end_date: at(5), token: token('501') }, 403],
+      ['a doctor of another clinic', { subs_id: '101', prov_id: '504', start_date: at(0), end_date: at(5), token: token('501') }, 403],
       ['a doctor list', { subs_id: '101', prov_id: '501,502', start_date: at(0), end_date: at(5), token: token('3') }, 400],
-      ['an end before the start', { subs_id: '101', prov_id: '501', start_date: at(5), end_date: at(0), token: token('1') }, 400],
-      ['a date in another form', { subs_id: '101', prov_id: '501', start_date: '10-01-2027', end_date: at(5), token: token('1') }, 400],
+      ['an end before the start', { subs_id: '101', prov_id: '501', start_date: at(5), end_date: at(0), token: token('501') }, 400],
+      ['a date in another form', { subs_id: '101', prov_id: '501', start_date: '10-01-2027', end_date: at(5), token: token('501') }, 400],
     ])('refuses %s', async (_name, query, status) => {
       expect((await get('v2/bv/schedule', query)).status).toBe(status);
     });
@@ -75,7 +75,7 @@ describe('booking routes of the dev back end', () => {
 
   describe('the time slots', () => {
     const slots = async (date: string, doctor = '501') =>
-      (await get('v2/bv/time_slots', { subs_id: '101', prov_id: doctor, date, token: token('1') })).body.time_slots.map((s: { time: string }) => s.time);
+      (await get('v2/bv/time_slots', { subs_id: '101', prov_id: doctor, date, token: token('501') })).body.time_slots.map((s: { time: string }) => s.time);
 
     it('leaves out the times the appointment book holds', async () => {
       const date = working(1);
@@ -112,7 +112,7 @@ describe('booking routes of the dev back end', () => {
     it('answers a walk-in with the appointment and its patient, adding a patient for an unknown phone', async () => {
       const walkIn = await create(booking({ is_walk_in: '1', start_time: `${at(0)} 10:00:00`, duration: '10', mobile: '03009998887' }));
       expect(walkIn.body.appo).toMatchObject({ worker: '501', patient_name: 'Sana Malik' });
-      const found = await get('v4/bv/patients', { subs_id: '101', doctor_id: '501', search_key: '03009998887', page_num: '1', list_type: 'all' }, { token: token('1') });
+      const found = await get('v4/bv/patients', { subs_id: '101', doctor_id: '501', search_key: '03009998887', page_num: '1', list_type: 'all' }, { token: token('501') });
       expect(found.body.patients).toEqual([expect.objectContaining({ patient_id: walkIn.body.appo.patient_id, patient_name: 'Sana Malik' })]);
     });
 
@@ -161,7 +161,7 @@ describe('booking routes of the dev back end', () => {
       ['an unknown list', { token: 'x' }, { list_type: 'later', doctor_id: '501', page_num: '1', search_key: '' }, 400],
       ['page 0', { token: 'x' }, { list_type: 'all', doctor_id: '501', page_num: '0', search_key: '' }, 400],
     ])('refuses %s', async (_name, headers, query, status) => {
-      const withToken: Record<string, string> = 'token' in headers ? { token: token('1') } : {};
+      const withToken: Record<string, string> = 'token' in headers ? { token: token('501') } : {};
       expect((await get('v4/bv/patients', query, withToken)).status).toBe(status);
     });
   });

@@ -21,13 +21,13 @@ const as = (id: string) => ({ token: backend.seededSessionToken(id) });
 
 describe('the doctor profile routes', () => {
   it.each([
-    ['GET', '/api/v3/provider/doctor_professional_info/1'],
-    ['PUT', '/api/v3/provider/signup_doctor_profile/1'],
-    ['POST', '/api/v2/doctorprofile/doctor_picture/1'],
-    ['GET', '/api/v2/doctorprofile/doctor_advance_info/1'],
-    ['PUT', '/api/v2/doctorprofile/doctor_advance_info/1'],
+    ['GET', '/api/v3/provider/doctor_professional_info/501'],
+    ['PUT', '/api/v3/provider/signup_doctor_profile/501'],
+    ['POST', '/api/v2/doctorprofile/doctor_picture/501'],
+    ['GET', '/api/v2/doctorprofile/doctor_advance_info/501'],
+    ['PUT', '/api/v2/doctorprofile/doctor_advance_info/501'],
   ])('%s %s answers 403 for another user\'s id', async (method, path) => {
-    expect((await call(method, path, as('2'), method === 'PUT' ? {} : undefined)).status).toBe(403);
+    expect((await call(method, path, as('504'), method === 'PUT' ? {} : undefined)).status).toBe(403);
   });
 
   it('a saved profile is what the next load gives, its secondary list under the plural key', async () => {
@@ -42,17 +42,17 @@ describe('the doctor profile routes', () => {
       conditions_treated: [],
       education: [{ college: { name: 'Mine', id: '-1' }, degree: { name: 'MBBS', id: 1 }, country: { name: 'Pakistan', id: '1' }, graduation_year: '' }],
     };
-    expect((await call('PUT', '/api/v3/provider/signup_doctor_profile/2', as('2'), body)).body.response.status).toBe(true);
-    const info = (await call('GET', '/api/v3/provider/doctor_professional_info/2', as('2'))).body.response.professional_info;
+    expect((await call('PUT', '/api/v3/provider/signup_doctor_profile/504', as('504'), body)).body.response.status).toBe(true);
+    const info = (await call('GET', '/api/v3/provider/doctor_professional_info/504', as('504'))).body.response.professional_info;
     expect(info).toMatchObject({ name: 'Kamran Iqbal', experience: '9', specializations: [{ id: 22, name: 'Psychologist ' }], education: body.education });
   });
 
   it('the test hook refuses exactly the next save with its message', async () => {
     await call('POST', '/__dev/profile/refuse-next-save', {}, { message: 'Not today' });
-    expect((await call('PUT', '/api/v2/doctorprofile/doctor_advance_info/1', as('1'), { awards: [] })).body).toEqual({
+    expect((await call('PUT', '/api/v2/doctorprofile/doctor_advance_info/501', as('501'), { awards: [] })).body).toEqual({
       response: { status: false, message: 'Not today' },
     });
-    expect((await call('PUT', '/api/v2/doctorprofile/doctor_advance_info/1', as('1'), { awards: [] })).body.response.status).toBe(true);
+    expect((await call('PUT', '/api/v2/doctorprofile/doctor_advance_info/501', as('501'), { awards: [] })).body.response.status).toBe(true);
   });
 
   it.each([
@@ -70,9 +70,9 @@ describe('the doctor profile routes', () => {
   it('a picture upload is stored and served at the profile\'s picture address', async () => {
     const form = new FormData();
     form.append('picture', new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'me.png');
-    const res = await apiFetch(`${backend.url}/api/v2/doctorprofile/doctor_picture/2`, { method: 'POST', body: form, headers: as('2') });
+    const res = await apiFetch(`${backend.url}/api/v2/doctorprofile/doctor_picture/504`, { method: 'POST', body: form, headers: as('504') });
     expect(((await res.json()) as any).response.status).toBe(true);
-    const info = (await call('GET', '/api/v3/provider/doctor_professional_info/2', as('2'))).body.response.professional_info;
+    const info = (await call('GET', '/api/v3/provider/doctor_professional_info/504', as('504'))).body.response.professional_info;
     const picture = await fetch(info.picture);
     expect(picture.headers.get('content-type')).toBe('image/png');
   });

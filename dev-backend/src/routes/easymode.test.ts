@@ -16,7 +16,7 @@ describe('easy-mode routes of the dev back end', () => {
   afterAll(() => backend.close());
   beforeEach(() => backend.reset());
 
-  const EASY_DOCTOR = '5';
+  const EASY_DOCTOR = '502';
   const listQuery = (over: Record<string, string> = {}) => ({
     doctor_id: '502',
     hospital_id: '102',
@@ -110,15 +110,15 @@ describe('easy-mode routes of the dev back end', () => {
   });
 
   it('keeps an appointment of another clinic where it is, with a message', async () => {
-    const otherClinic = await list('2', listQuery({ hospital_id: '103', doctor_id: '504' }));
+    const otherClinic = await list('504', listQuery({ hospital_id: '103', doctor_id: '504' }));
     const id = otherClinic.body.appointments[0].appointment_id;
     const answer = await update(EASY_DOCTOR, { user_id: EASY_DOCTOR, appt_id: id, appt_status: 'NO_SHOW' });
     expect(answer.body).toEqual({ status: false, message: 'This appointment belongs to another clinic' });
-    expect((await list('2', listQuery({ hospital_id: '103', doctor_id: '504' }))).body.count_info.count).toBe(otherClinic.body.count_info.count);
+    expect((await list('504', listQuery({ hospital_id: '103', doctor_id: '504' }))).body.count_info.count).toBe(otherClinic.body.count_info.count);
   });
 
   it.each([
-    ['another user id', { user_id: '1', appt_id: '80001', appt_status: 'ARRIVED' }, 403],
+    ['another user id', { user_id: '501', appt_id: '80001', appt_status: 'ARRIVED' }, 403],
     ['an unknown status', { user_id: EASY_DOCTOR, appt_id: '80001', appt_status: 'GONE' }, 400],
   ])('refuses a change with %s', async (_name, fields, status) => {
     expect((await update(EASY_DOCTOR, fields)).status).toBe(status);

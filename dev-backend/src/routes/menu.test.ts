@@ -20,7 +20,7 @@ async function signOut(token?: string) {
 describe('sign-out', () => {
   it('ends the session of the token it is given, and that token no longer works', async () => {
     const token = backend.seededSessionToken('3');
-    const other = backend.seededSessionToken('1');
+    const other = backend.seededSessionToken('501');
 
     expect(await signOut(token)).toEqual({ status: 200, body: { status: true, message: expect.any(String) } });
     expect((await signOut(token)).status).toBe(401);

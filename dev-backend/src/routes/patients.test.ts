@@ -23,7 +23,7 @@ describe('patient and medical record routes of the dev back end', () => {
     for (const [k, v] of Object.entries(fields)) form.append(k, v);
     return form;
   };
-  const newRecord = (userId = '1') =>
+  const newRecord = (userId = '501') =>
     post(
       'add_medical_record',
       userId,
@@ -39,15 +39,15 @@ describe('patient and medical record routes of the dev back end', () => {
 
   it.each([
     ['no token', null, '9001', 401],
-    ['a patient of a clinic the user does not belong to', '2', '9001', 403],
-    ['an unknown patient', '1', '1', 404],
+    ['a patient of a clinic the user does not belong to', '504', '9001', 403],
+    ['an unknown patient', '501', '1', 404],
   ])('refuses the patient for %s', async (_name, userId, patientId, status) => {
     expect((await get('patient_record/fetch_medical_history', userId, { patient_id: patientId, doctor_id: '501' })).status).toBe(status);
     expect((await get('medical_records/fetch_medical_records', userId, { page: '1', patient_id: patientId, appointment_id: '' })).status).toBe(status);
   });
 
   it('lists a patient\'s days newest first in pages of 10, with every type list', async () => {
-    const pages = await Promise.all(['1', '2', '3'].map((p) => get('medical_records/fetch_medical_records', '1', { page: p, patient_id: '9001', appointment_id: '' })));
+    const pages = await Promise.all(['1', '2', '3'].map((p) => get('medical_records/fetch_medical_records', '501', { page: p, patient_id: '9001', appointment_id: '' })));
     const days = pages.flatMap((p) => p.body.consultation_records.date_records);
     expect(pages.map((p) => p.body.consultation_records.date_records.length)).toEqual([10, 10, 5]);
     expect(days.every((d: { info: { patient_name: string } }) => d.info.patient_name === 'Ayesha Khan')).toBe(true);
@@ -55,7 +55,7 @@ describe('patient and medical record routes of the dev back end', () => {
     const dates = days.map((d: { date: string }) => d.date);
     expect([...dates].sort().reverse()).toEqual(dates);
     expect(Object.keys(days[0].medical_records)).toEqual(['PRESCRIPTION', 'LAB_REPORT', 'VACCINATION', 'BILL', 'OTHER']);
-    const patient = await get('patient_record/fetch_medical_history', '1', { patient_id: '9001', doctor_id: '501' });
+    const patient = await get('patient_record/fetch_medical_history', '501', { patient_id: '9001', doctor_id: '501' });
     expect(patient.body.patients[0]).toMatchObject({ name: 'Ayesha Khan', gender: 'FEMALE', doctor_name: 'Dr. Amna Siddiqui' });
   });
 
@@ -63,9 +63,9 @@ describe('patient and medical record routes of the dev back end', () => {
     const created = await newRecord();
     expect(created.status).toBe(200);
     const recordId = String(created.body.medical_record_id);
-    const uploaded = await post('add_attachment', '1', page(recordId, '0', JPEG));
+    const uploaded = await post('add_attachment', '501', page(recordId, '0', JPEG));
     expect(uploaded.body.status).toBe(true);
-    const listing = await get('medical_records/fetch_medical_records', '1', { page: '3', patient_id: '9001', appointment_id: '' });
+    const listing = await get('medical_records/fetch_medical_records', '501', { page: '3', patient_id: '9001', appointment_id: '' });
     const day = listing.body.consultation_records.date_records.at(-1);
     expect(day.date).toBe('2024-02-03');
     const [attachment] = day.medical_records.LAB_REPORT;
@@ -81,12 +81,12 @@ describe('patient and medical record routes of the dev back end', () => {
   ])('refuses a page %s', async (_name, which, bytes, status) => {
     const created = await newRecord();
     const recordId = which === 'record' ? String(created.body.medical_record_id) : '123';
-    expect((await post('add_attachment', '1', page(recordId, '0', bytes))).status).toBe(status);
+    expect((await post('add_attachment', '501', page(recordId, '0', bytes))).status).toBe(status);
   });
 
   it('refuses a page of a record outside the user\'s clinics', async () => {
     const created = await newRecord();
-    expect((await post('add_attachment', '2', page(String(created.body.medical_record_id), '0', JPEG))).status).toBe(403);
+    expect((await post('add_attachment', '504', page(String(created.body.medical_record_id), '0', JPEG))).status).toBe(403);
   });
 
   it.each([
@@ -95,7 +95,7 @@ describe('patient and medical record routes of the dev back end', () => {
     ['a doctor of another clinic', { doctor_id: '504' }],
   ])('refuses a new record with %s', async (_name, change) => {
     const fields = { patient_id: '9001', doctor_id: '501', type: 'LAB_REPORT', consultation_date: '2024-02-03', ...change };
-    expect((await post('add_medical_record', '1', formOf(fields))).status).toBe(400);
+    expect((await post('add_medical_record', '501', formOf(fields))).status).toBe(400);
   });
 });
 
@@ -113,9 +113,9 @@ describe('mass SMS routes of the dev back end', () => {
   };
 
   it.each([
-    ['a doctor with patients', '1', '501', 200, { error_reason: '', characters_limit: 160, total_patients_count: 60 }],
-    ['a doctor without patients', '1', '503', 200, { total_patients_count: 0 }],
-    ['a doctor at the limit', '2', '504', 200, { error_reason: 'LIMIT_REACHED' }],
+    ['a doctor with patients', '501', '501', 200, { error_reason: '', characters_limit: 160, total_patients_count: 60 }],
+    ['a doctor without patients', '501', '503', 200, { total_patients_count: 0 }],
+    ['a doctor at the limit', '504', '504', 200, { error_reason: 'LIMIT_REACHED' }],
     ['a switched-off doctor', '3', '502', 200, { error_reason: 'DISABLED' }],
   ])('answers the settings of %s', async (_name, userId, doctorId, status, expected) => {
     const answer = await settings(userId, doctorId);
@@ -125,7 +125,7 @@ describe('mass SMS routes of the dev back end', () => {
 
   it.each([
     ['no token', null, '501', 401],
-    ['a doctor outside the user\'s clinics', '2', '501', 403],
+    ['a doctor outside the user\'s clinics', '504', '501', 403],
   ])('refuses the settings for %s', async (_name, userId, doctorId, status) => {
     expect((await settings(userId, doctorId)).status).toBe(status);
   });
@@ -135,7 +135,7 @@ describe('mass SMS routes of the dev back end', () => {
     form.append('send_to', 'all');
     form.append('sms_text', 'Clinic closed on Friday');
     form.append('doctor_id', '501');
-    const res = await apiFetch(`${backend.url}/api/v4/bv/send_messages`, { method: 'POST', body: form, headers: { token: backend.seededSessionToken('1') } });
+    const res = await apiFetch(`${backend.url}/api/v4/bv/send_messages`, { method: 'POST', body: form, headers: { token: backend.seededSessionToken('501') } });
     expect(await res.json()).toEqual({ status: true, message: 'Your message has been sent to 60 patients' });
   });
 });

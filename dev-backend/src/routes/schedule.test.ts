@@ -33,7 +33,7 @@ describe('schedule routes of the dev back end', () => {
 
   it.each([
     ['no token', null, '501/101', 401],
-    ['a clinic outside the user\'s', '2', '501/101', 403],
+    ['a clinic outside the user\'s', '504', '501/101', 403],
     ['a doctor not at that clinic', '3', '504/101', 403],
     ['a list of doctors', '3', `${encodeURIComponent('501,502')}/101`, 400],
   ])('the calendars refuse %s', async (_name, userId, path, status) => {
@@ -41,19 +41,19 @@ describe('schedule routes of the dev back end', () => {
   });
 
   it('lists a doctor\'s calendars, none for a doctor without', async () => {
-    expect((await get('v2/schedule/calendars/501/101', {}, { token: token('1') })).body.response.map((c: { id: string }) => c.id)).toEqual(['801', '802']);
+    expect((await get('v2/schedule/calendars/501/101', {}, { token: token('501') })).body.response.map((c: { id: string }) => c.id)).toEqual(['801', '802']);
     expect((await get('v2/schedule/calendars/503/101', {}, { token: token('3') })).body.response).toEqual([]);
   });
 
   it('keeps the weekly fetch apart from the settings fetch and saves a week by calendar, clinic and doctor', async () => {
-    const query = { calendar_id: '801', subs_id: '101', prov_id: '501', token: token('1') };
+    const query = { calendar_id: '801', subs_id: '101', prov_id: '501', token: token('501') };
     const before = await get('v2/schedule/weeklySchFetch', query);
     expect(before.body.schedule.Monday).toEqual({ active: '1', time: ['09:00:00-13:00:00'] });
     const saved = await post('v2/bv/sch_save', {
       calendar_id: '801',
       subs_id: '101',
       prov: '501',
-      token: token('1'),
+      token: token('501'),
       data: week({ Monday: { active: '0', start_time: ['09:00'], end_time: ['13:00'] }, Tuesday: { active: '1', start_time: ['18:00', '18:00'], end_time: ['22:00', '22:00'] } }),
     });
     expect(saved.body.status).toBe(true);
@@ -75,17 +75,17 @@ describe('schedule routes of the dev back end', () => {
     ['a start after its end', week({ Monday: { active: '1', start_time: ['13:00'], end_time: ['09:00'] } })],
     ['a start equal to its end', week({ Monday: { active: '1', start_time: ['09:00'], end_time: ['09:00'] } })],
   ])('refuses a week with %s', async (_name, data) => {
-    const res = await post('v2/bv/sch_save', { calendar_id: '801', subs_id: '101', prov: '501', token: token('1'), data });
+    const res = await post('v2/bv/sch_save', { calendar_id: '801', subs_id: '101', prov: '501', token: token('501'), data });
     expect(res.body).toMatchObject({ status: false, message: expect.any(String) });
   });
 
   it('refuses a calendar of another doctor', async () => {
-    const res = await get('v2/schedule/weeklySchFetch', { calendar_id: '803', subs_id: '101', prov_id: '501', token: token('1') });
+    const res = await get('v2/schedule/weeklySchFetch', { calendar_id: '803', subs_id: '101', prov_id: '501', token: token('501') });
     expect(res.status).toBe(403);
   });
 
   it('lists the closed ranges and saves one list for several clinics', async () => {
-    const listed = await get('v2/bv/exceptions_list', { prov: '501', subs_id: '101', token: token('1') });
+    const listed = await get('v2/bv/exceptions_list', { prov: '501', subs_id: '101', token: token('501') });
     expect(listed.body[0].ranges).toMatch(/^\d{4}-03-01 to \d{4}-03-05$/);
     expect(listed.body).toHaveLength(2);
     const ranges = JSON.stringify([{ start_date: '2031-04-10', end_date: '2031-04-12' }]);

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import type { FastifyReply } from 'fastify';
 import { field, requireClinic, requireUser, type RouteModule } from '../context';
-import { badRequest, clinicDoctorIds, clinicDoctorRequest, doctorIdOf, forbidden, refusal, singleDoctorId, type Source } from '../doctorChecks';
+import { badRequest, clinicDoctorIds, clinicDoctorRequest, forbidden, refusal, singleDoctorId, type Source } from '../doctorChecks';
 import {
   clinicDoctorKey,
   scheduleSeed,
@@ -84,9 +84,8 @@ export const scheduleRoutes: RouteModule = (app, ctx) => {
     if (!user) return reply;
     const { prov, subs } = request.params as { prov: string; subs: string };
     if (!(await requireClinic(user, subs, reply))) return reply;
-    const named = await singleDoctorId(reply, prov);
-    if (!named) return reply;
-    const doctorId = doctorIdOf(ctx.state(), named);
+    const doctorId = await singleDoctorId(reply, prov);
+    if (!doctorId) return reply;
     if (!clinicDoctorIds(ctx.state(), subs).includes(doctorId)) {
       await forbidden(reply, 'This doctor does not belong to the clinic');
       return reply;
@@ -141,10 +140,9 @@ export const scheduleRoutes: RouteModule = (app, ctx) => {
       return reply;
     }
     for (const id of clinicIds) if (!(await requireClinic(user, id, reply))) return reply;
-    const named = await singleDoctorId(reply, field(body, 'prov'));
-    if (!named) return reply;
+    const doctorId = await singleDoctorId(reply, field(body, 'prov'));
+    if (!doctorId) return reply;
     const state = ctx.state();
-    const doctorId = doctorIdOf(state, named);
     if (!clinicIds.some((id) => clinicDoctorIds(state, id).includes(doctorId))) {
       await forbidden(reply, 'This doctor does not belong to these clinics');
       return reply;

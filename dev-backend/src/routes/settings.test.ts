@@ -52,8 +52,8 @@ describe('settings routes of the dev back end', () => {
   describe('access', () => {
     it.each([
       ['no token', null, { subs_id: '101', prov_id: '501' }, 401],
-      ['a clinic outside the user\'s', '2', { subs_id: '101', prov_id: '501' }, 403],
-      ['a doctor of another clinic', '1', { subs_id: '101', prov_id: '504' }, 403],
+      ['a clinic outside the user\'s', '504', { subs_id: '101', prov_id: '501' }, 403],
+      ['a doctor of another clinic', '501', { subs_id: '101', prov_id: '504' }, 403],
       ['a list of doctors', '3', { subs_id: '101', prov_id: '501,502' }, 400],
     ])('the appointment settings fetch refuses %s', async (_name, userId, query, status) => {
       const res = await get('v2/schedule/weeklySchfetch', userId ? { ...query, token: token(userId) } : query);
@@ -61,33 +61,33 @@ describe('settings routes of the dev back end', () => {
     });
 
     it.each([
-      ['the doctor details', () => get('v2/bv/doctor', { token: token('2'), prov_id: '501' })],
-      ['a details update', () => post('users/update', { prov: '501', name: 'X', mobile: '1', email: 'x@y.com', token: token('2') })],
-      ['a sharing change', () => post('v4/medical_records/change_doc_share_record_setting', { prov_id: '501', share_records: '1' }, { token: token('2') })],
+      ['the doctor details', () => get('v2/bv/doctor', { token: token('504'), prov_id: '501' })],
+      ['a details update', () => post('users/update', { prov: '501', name: 'X', mobile: '1', email: 'x@y.com', token: token('504') })],
+      ['a sharing change', () => post('v4/medical_records/change_doc_share_record_setting', { prov_id: '501', share_records: '1' }, { token: token('504') })],
       ['a template save by staff', () => post('subscription/message_templates', { subs_id: '101', token: token('3') })],
-      ['a financial save by a doctor', () => post('v2/bv/financial_settings', { subs_id: '101', token: token('1') })],
+      ['a financial save by a doctor', () => post('v2/bv/financial_settings', { subs_id: '101', token: token('501') })],
       ['a financial save for a clinic outside the manager\'s', () => post('v2/bv/financial_settings', { subs_id: '103', token: token('4') })],
     ])('%s outside the user\'s clinics or role is forbidden', async (_name, send) => {
       expect((await send()).status).toBe(403);
     });
 
     it('the sharing change reads its token from the header only', async () => {
-      const res = await post('v4/medical_records/change_doc_share_record_setting', { prov_id: '501', share_records: '1', token: token('1') });
+      const res = await post('v4/medical_records/change_doc_share_record_setting', { prov_id: '501', share_records: '1', token: token('501') });
       expect(res.status).toBe(401);
     });
   });
 
   describe('appointment settings', () => {
     it('lists the seeded rules, none for a doctor without settings, and a saved record afterwards', async () => {
-      const amna = await get('v2/schedule/weeklySchfetch', { subs_id: '101', prov_id: '501', token: token('1') });
+      const amna = await get('v2/schedule/weeklySchfetch', { subs_id: '101', prov_id: '501', token: token('501') });
       expect(amna.body.settings[0]).toMatchObject({ reminders: '6,48', booking_send_sms: '0', int_booking_sms: '1' });
       const other = await get('v2/schedule/weeklySchfetch', { subs_id: '101', prov_id: '502', token: token('3') });
       expect(other.body.settings[0].slot_duration).toBe('35');
       const none = await get('v2/schedule/weeklySchfetch', { subs_id: '101', prov_id: '503', token: token('3') });
       expect(none.body.settings).toEqual([]);
 
-      expect((await post('v2/bv/sch_save_setting', appointmentForm('1'))).body).toMatchObject({ status: true });
-      const saved = await get('v2/schedule/weeklySchfetch', { subs_id: '101', prov_id: '501', token: token('1') });
+      expect((await post('v2/bv/sch_save_setting', appointmentForm('501'))).body).toMatchObject({ status: true });
+      const saved = await get('v2/schedule/weeklySchfetch', { subs_id: '101', prov_id: '501', token: token('501') });
       expect(saved.body.settings[0]).toMatchObject({ slot_duration: '20', slot_capacity: '5', fee: '2000', reminders: '3,24', future_appo_days: '30' });
     });
 
@@ -100,35 +100,35 @@ describe('settings routes of the dev back end', () => {
       ['a non-numeric fee', { fee: 'free' }],
       ['an empty fee', { fee: '' }],
     ])('refuses %s with a message and keeps the rules', async (_name, change) => {
-      const res = await post('v2/bv/sch_save_setting', appointmentForm('1', change));
+      const res = await post('v2/bv/sch_save_setting', appointmentForm('501', change));
       expect(res.status).toBe(200);
       expect(res.body).toMatchObject({ status: false, message: expect.any(String) });
-      const kept = await get('v2/schedule/weeklySchfetch', { subs_id: '101', prov_id: '501', token: token('1') });
+      const kept = await get('v2/schedule/weeklySchfetch', { subs_id: '101', prov_id: '501', token: token('501') });
       expect(kept.body.settings[0].reminders).toBe('6,48');
     });
 
     it('accepts a capacity of 0 and of 50, and no reminders', async () => {
-      expect((await post('v2/bv/sch_save_setting', appointmentForm('1', { capacity: '0', remind: '' }))).body.status).toBe(true);
-      expect((await post('v2/bv/sch_save_setting', appointmentForm('1', { capacity: '50' }))).body.status).toBe(true);
+      expect((await post('v2/bv/sch_save_setting', appointmentForm('501', { capacity: '0', remind: '' }))).body.status).toBe(true);
+      expect((await post('v2/bv/sch_save_setting', appointmentForm('501', { capacity: '50' }))).body.status).toBe(true);
     });
   });
 
   describe('account', () => {
     it('gives the details with both phones, updates them and lists the doctor anew', async () => {
-      const details = await get('v2/bv/doctor', { token: token('1'), prov_id: '501' });
+      const details = await get('v2/bv/doctor', { token: token('501'), prov_id: '501' });
       expect(details.body).toMatchObject({ user_nicename: 'Amna Siddiqui', user_email: 'amna@brenvale.example.com' });
       expect(details.body.phone.split(',')).toHaveLength(2);
 
-      const bad = await post('users/update', { prov: '501', name: 'Amna S', mobile: '03001112222', email: 'amna@', specialization: '', token: token('1') });
+      const bad = await post('users/update', { prov: '501', name: 'Amna S', mobile: '03001112222', email: 'amna@', specialization: '', token: token('501') });
       expect(bad.body).toMatchObject({ status: false });
-      const ok = await post('users/update', { prov: '501', name: 'Amna S', mobile: '03001112222', email: 'amna.s@brenvale.example.com', specialization: '', token: token('1') });
+      const ok = await post('users/update', { prov: '501', name: 'Amna S', mobile: '03001112222', email: 'amna.s@brenvale.example.com', specialization: '', token: token('501') });
       expect(ok.body.status).toBe(true);
-      const providers = await get('subscription/provider', { subs_id: '101', token: token('1') });
+      const providers = await get('subscription/provider', { subs_id: '101', token: token('501') });
       expect(providers.body.providers[0]).toMatchObject({ worker: '501', DocName: 'Amna S', phone: '03001112222', email: 'amna.s@brenvale.example.com' });
     });
 
     it('changes the password of the e-mail\'s account once the old one matches', async () => {
-      const change = (email: string, oldPassword: string, userId = '1') =>
+      const change = (email: string, oldPassword: string, userId = '501') =>
         post('users/password_update', { old_password: oldPassword, new_password: 'new-pass', email, token: token(userId) });
       expect((await change('amna@brenvale.example.com', 'wrong')).body).toMatchObject({ status: false });
       expect((await change('amna@brenvale.example.com', 'demo-pass')).body.status).toBe(true);
@@ -141,9 +141,9 @@ describe('settings routes of the dev back end', () => {
 
   describe('record sharing', () => {
     it('stores the flag, which the next doctor list carries', async () => {
-      const res = await post('v4/medical_records/change_doc_share_record_setting', { prov_id: '501', share_records: '1' }, { token: token('1') });
+      const res = await post('v4/medical_records/change_doc_share_record_setting', { prov_id: '501', share_records: '1' }, { token: token('501') });
       expect(res.body.status).toBe(true);
-      const providers = await get('subscription/provider', { subs_id: '101', token: token('1') });
+      const providers = await get('subscription/provider', { subs_id: '101', token: token('501') });
       expect(providers.body.providers[0]).toMatchObject({ worker: '501', share_records: '1' });
     });
 

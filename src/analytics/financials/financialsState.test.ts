@@ -61,8 +61,8 @@ describe('the analytics tab', () => {
 
 describe('the financials start', () => {
   it.each([
-    ['a doctor', TWO, { userType: 'Doctor', userID: '7', userNiceName: 'rabia', isPM: 0 }, '7', 'rabia', false],
-    ['a practice-manager doctor', TWO, { userType: 'Doctor', userID: '7', userNiceName: 'rabia', isPM: 1 }, '7', 'rabia', true],
+    ['a doctor', TWO, { userType: 'Doctor', userID: '505', userNiceName: 'rabia', isPM: 0 }, '505', 'rabia', false],
+    ['a practice-manager doctor', TWO, { userType: 'Doctor', userID: '505', userNiceName: 'rabia', isPM: 1 }, '505', 'rabia', true],
     ['staff', TWO, { userType: 'User', userID: '8', isPM: 0 }, '505,506', 'All Doctors', false],
     ['a staff practice manager', TWO, { userType: 'User', userID: '8', isPM: 1 }, '505,506', 'All Doctors', true],
     ['staff of a one-doctor clinic', TWO.slice(0, 1), { userType: 'User', userID: '8', isPM: 1 }, '505', 'All Doctors', false],
@@ -107,7 +107,7 @@ describe('the financials start', () => {
 });
 
 describe('the financials pickers', () => {
-  const pm = () => opened(TWO, { userType: 'Doctor', userID: '7', userNiceName: 'rabia', isPM: 1 }).state;
+  const pm = () => opened(TWO, { userType: 'Doctor', userID: '505', userNiceName: 'rabia', isPM: 1 }).state;
 
   it('offers all users and the staff, and all doctors and the doctors', () => {
     expect(userOptions([{ ID: '8', staff_member: 'Zara' }])).toEqual([
@@ -123,8 +123,8 @@ describe('the financials pickers', () => {
   });
 
   it.each([
-    ['a member of staff', [{ type: 'userPicked', option: { key: '8', label: 'Zara' } }], { provs: '7', user_id: '8' }],
-    ['all users after a member of staff', [{ type: 'userPicked', option: { key: '8', label: 'Zara' } }, { type: 'userPicked', option: { key: '0', label: 'All users' } }], { provs: '7', user_id: '' }],
+    ['a member of staff', [{ type: 'userPicked', option: { key: '8', label: 'Zara' } }], { provs: '505', user_id: '8' }],
+    ['all users after a member of staff', [{ type: 'userPicked', option: { key: '8', label: 'Zara' } }, { type: 'userPicked', option: { key: '0', label: 'All users' } }], { provs: '505', user_id: '' }],
     ['one doctor', [{ type: 'doctorPicked', option: { key: '506', label: 'Dr. Tariq' } }], { provs: '506', user_id: '' }],
     ['all doctors with a member of staff shown', [{ type: 'userPicked', option: { key: '8', label: 'Zara' } }, { type: 'doctorPicked', option: { key: '0', label: 'All doctors' } }], { provs: '505,506', user_id: '8' }],
     ['a From day after all doctors', [{ type: 'doctorPicked', option: { key: '0', label: 'All doctors' } }, { type: 'fromPicked', date: new Date(2031, 0, 9) }], { provs: '505,506', start: '2031-01-09', end: '2031-01-05' }],

@@ -55,7 +55,7 @@ function renderStep(params: Record<string, unknown>, user: Record<string, unknow
       auth: {
         ...createAuthInitialState(),
         medicalRecordConfig: medicalRecordConfig as never,
-        user: { userType: 'Doctor', tokenString: backend.seededSessionToken('1'), subscriberID: '101', providerID: '501', userNiceName: 'amna', ...user },
+        user: { userType: 'Doctor', tokenString: backend.seededSessionToken('501'), subscriberID: '101', providerID: '501', userNiceName: 'amna', ...user },
       },
     },
   });

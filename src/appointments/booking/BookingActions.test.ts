@@ -28,7 +28,7 @@ beforeEach(() => {
 });
 afterEach(() => storage.uninstall());
 
-const token = () => backend.seededSessionToken('1');
+const token = () => backend.seededSessionToken('501');
 const slice = () => store.getState().bookAppointments;
 const requestsTo = (path: string) => backend.requests().filter((r) => r.path === path);
 

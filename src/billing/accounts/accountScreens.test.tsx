@@ -28,7 +28,7 @@ describe('the billing accounts screen', () => {
   });
 
   it('a joined account without clinics shows its name alone and opens nothing', async () => {
-    const harness = await renderBilling([['SubscriptionLandingScreen']], signedInStore(env.backend, '2'));
+    const harness = await renderBilling([['SubscriptionLandingScreen']], signedInStore(env.backend, '504'));
     expect(await screen.findByText('Iqbal Paediatrics')).toBeTruthy();
     expect(screen.queryByText('My Billing Accounts')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Iqbal Paediatrics' })).toBeNull();
@@ -82,12 +82,12 @@ describe('the account menu', () => {
 
 describe('the billing account information', () => {
   it('shows the first entry under the two headings; "Modify" asks support by mail', async () => {
-    await renderBilling([['ViewBillingAccountInfo', { account_name: 'My account', billingAccountId: '7001' }]], signedInStore(env.backend, '1'));
+    await renderBilling([['ViewBillingAccountInfo', { account_name: 'My account', billingAccountId: '7001' }]], signedInStore(env.backend, '501'));
     expect(await screen.findByLabelText('Account name: Brenvale Family Practice')).toBeTruthy();
     expect(screen.getByText('My account')).toBeTruthy();
     expect(screen.getByLabelText('No of doctors: 3')).toBeTruthy();
     expect(screen.getByLabelText('Mobile number: 03001000001')).toBeTruthy();
-    expect(apiRequests().map((r) => r.path)).toEqual(['/api/v2/subscription/billing_account_info/1/7001']);
+    expect(apiRequests().map((r) => r.path)).toEqual(['/api/v2/subscription/billing_account_info/501/7001']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Modify' }));
     expect(screen.getByText(/Need help changing your Billing Account information\?/)).toBeTruthy();
@@ -106,7 +106,7 @@ describe('the billing account information', () => {
         openWhileShown.push(screen.queryByText('Email us') !== null);
       },
     });
-    await renderBilling([['ViewBillingAccountInfo', { account_name: 'My account', billingAccountId: '7001' }]], signedInStore(env.backend, '1'));
+    await renderBilling([['ViewBillingAccountInfo', { account_name: 'My account', billingAccountId: '7001' }]], signedInStore(env.backend, '501'));
     await screen.findByLabelText('Account name: Brenvale Family Practice');
     for (const button of ['Email us', 'Call us']) {
       fireEvent.press(screen.getByRole('button', { name: 'Modify' }));
@@ -116,7 +116,7 @@ describe('the billing account information', () => {
   });
 
   it('after a refused request the labels stay blank and "Call us" still dials', async () => {
-    await renderBilling([['ViewBillingAccountInfo', { account_name: 'Not mine', billingAccountId: '7002' }]], signedInStore(env.backend, '1'));
+    await renderBilling([['ViewBillingAccountInfo', { account_name: 'Not mine', billingAccountId: '7002' }]], signedInStore(env.backend, '501'));
     expect(await screen.findByLabelText('Account name: ')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Modify' }));
     fireEvent.press(screen.getByText('Call us'));
@@ -127,9 +127,9 @@ describe('the billing account information', () => {
 
 describe('the account locations', () => {
   it('lists the locations; each row passes its location on', async () => {
-    const harness = await renderBilling([['AccountLocations', { account_name: 'Family', billingAccountId: '7001' }]], signedInStore(env.backend, '1'), ['LocationMembers', 'ClinicInfo']);
+    const harness = await renderBilling([['AccountLocations', { account_name: 'Family', billingAccountId: '7001' }]], signedInStore(env.backend, '501'), ['LocationMembers', 'ClinicInfo']);
     expect(await screen.findByText('Northside Heart Centre')).toBeTruthy();
-    expect(apiRequests().map((r) => r.path)).toEqual(['/api/v2/subscription/billing_account_locations/1/7001']);
+    expect(apiRequests().map((r) => r.path)).toEqual(['/api/v2/subscription/billing_account_locations/501/7001']);
     fireEvent.press(screen.getAllByRole('button', { name: 'Members' })[1]);
     await waitFor(() => expect(harness.stack().at(-1)).toBe('LocationMembers'));
     expect(harness.topParams()).toEqual({
@@ -141,7 +141,7 @@ describe('the account locations', () => {
   });
 
   it('"Add location" offers support; a tap outside only closes it', async () => {
-    await renderBilling([['AccountLocations', { account_name: 'Family', billingAccountId: '7001' }]], signedInStore(env.backend, '1'));
+    await renderBilling([['AccountLocations', { account_name: 'Family', billingAccountId: '7001' }]], signedInStore(env.backend, '501'));
     await screen.findByText('Northside Heart Centre');
     fireEvent.press(screen.getByRole('button', { name: 'Add location' }));
     expect(screen.getByText(/^Want to add a new practice location\?/)).toBeTruthy();
@@ -152,20 +152,20 @@ describe('the account locations', () => {
 
 describe('a location', () => {
   it('the information names the location in the cut subtitle', async () => {
-    await renderBilling([['ClinicInfo', { account_name: 'Brenvale Family Clinic Gulberg Branch', clinic_id: '101' }]], signedInStore(env.backend, '1'));
+    await renderBilling([['ClinicInfo', { account_name: 'Brenvale Family Clinic Gulberg Branch', clinic_id: '101' }]], signedInStore(env.backend, '501'));
     expect(await screen.findByLabelText('Locality: Gulberg')).toBeTruthy();
     expect(screen.getByText('Brenvale Family Clinic ...')).toBeTruthy();
-    expect(apiRequests().map((r) => r.path)).toEqual(['/api/v2/subscription/billing_account_location_info/1/101']);
+    expect(apiRequests().map((r) => r.path)).toEqual(['/api/v2/subscription/billing_account_location_info/501/101']);
   });
 
   it('a doctor card opens and closes its package; "Change package" names the member; staff cards do not open', async () => {
     await renderBilling(
       [['LocationMembers', { clinic_name: 'Family', clinic_address: '12 Canal Road', clinic_id: '101', billing_account_id: '7001' }]],
-      signedInStore(env.backend, '1'),
+      signedInStore(env.backend, '501'),
     );
     const faisal = await screen.findByRole('button', { name: 'Dr. Faisal Qureshi, package information' });
     expect(screen.getByText('Members of Family')).toBeTruthy();
-    expect(apiRequests().map((r) => r.path)).toEqual(['/api/v2/subscription/billing_account_location_members/1/7001/101']);
+    expect(apiRequests().map((r) => r.path)).toEqual(['/api/v2/subscription/billing_account_location_members/501/7001/101']);
     expect(screen.queryByText('Clinic Basic')).toBeNull();
     fireEvent.press(faisal);
     expect(screen.getByText('Clinic Basic')).toBeTruthy();

@@ -37,22 +37,22 @@ const paymentsOf = (userId: string) => renderBilling([['Home'], ['Payments']], s
 
 describe('the bills screen', () => {
   it('finds the account, then shows the overdue invoice with its amount and due date', async () => {
-    await paymentsOf('1');
+    await paymentsOf('501');
     expect(await screen.findByText('Overdue')).toBeTruthy();
     expect(screen.getByText('Rs.  12,500')).toBeTruthy();
     expect(screen.getByText('Make payment')).toBeTruthy();
     const [lookup] = api('/api/v2/bv/billingAccount');
     const [bills] = api('/api/v2/bv/currentAndPreviousInvoices');
-    expect(lookup.query).toEqual({ user_id: '1' });
+    expect(lookup.query).toEqual({ user_id: '501' });
     expect(bills.query).toEqual({ acc_id: '7001' });
-    expect(bills.headers.token).toBe(env.backend.seededSessionToken('1'));
+    expect(bills.headers.token).toBe(env.backend.seededSessionToken('501'));
     expect(analytics.names).toEqual(expect.arrayContaining(['payments_opened']));
   });
 
   it.each([
     ['a user without an account', '3', undefined, 'You do not belong to any billing account', 0],
-    ['a failed look-up', '1', { path: '/api/v2/bv/billingAccount', status: 500 }, 'Something went wrong. Please try again.', 0],
-    ['a failed first invoices request', '1', { path: '/api/v2/bv/currentAndPreviousInvoices', status: 500 }, 'Something went wrong. Please try again.', 1],
+    ['a failed look-up', '501', { path: '/api/v2/bv/billingAccount', status: 500 }, 'Something went wrong. Please try again.', 0],
+    ['a failed first invoices request', '501', { path: '/api/v2/bv/currentAndPreviousInvoices', status: 500 }, 'Something went wrong. Please try again.', 1],
   ])('%s shows its view under the header', async (_name, userId, failure, text, invoiceRequests) => {
     if (failure) env.backend.fail(failure);
     await paymentsOf(userId);
@@ -63,13 +63,13 @@ describe('the bills screen', () => {
   });
 
   it('an account with nothing due shows the no-dues panel beside its previous payments', async () => {
-    await paymentsOf('6');
+    await paymentsOf('503');
     expect(await screen.findByText("You don't have any pending dues")).toBeTruthy();
     expect(screen.getByText('Previous payments')).toBeTruthy();
   });
 
   it('the previous payments open their invoice without payment, and download their file', async () => {
-    const harness = await paymentsOf('1');
+    const harness = await paymentsOf('501');
     fireEvent.press(await screen.findByText('Previous payments'));
     const dates = screen.getAllByText(/^[A-Z][a-z]{2} 01, \d{4}$/);
     expect(dates.length).toBe(4);
@@ -85,13 +85,13 @@ describe('the bills screen', () => {
   });
 
   it('"Make payment" hands the amount over as it came; a payment closes the page and the bills load again', async () => {
-    const harness = await paymentsOf('1');
+    const harness = await paymentsOf('501');
     fireEvent.press(await screen.findByText('Make payment'));
     await waitFor(() => expect(harness.stack().at(-1)).toBe('PaymentWebView'));
     expect(harness.topParams()).toMatchObject({ invoice_id: '9001', amount: '12500' });
     expect(web.loads).toHaveLength(1);
-    expect(web.loads[0].uri).toMatch(/\/pay\/initiate_payment\?user_id=1&invoice_id=9001&amount=12500$/);
-    expect(web.loads[0].headers).toEqual({ token: env.backend.seededSessionToken('1') });
+    expect(web.loads[0].uri).toMatch(/\/pay\/initiate_payment\?user_id=501&invoice_id=9001&amount=12500$/);
+    expect(web.loads[0].headers).toEqual({ token: env.backend.seededSessionToken('501') });
     const site = new URL(web.loads[0].uri).origin;
     web.report({ url: `${site}/pay/result?invoice_id=9001&outcome=paid#go-to-app`, canGoBack: true });
     await waitFor(() => expect(harness.stack()).toEqual(['Home', 'Payments']));
@@ -102,7 +102,7 @@ describe('the bills screen', () => {
 });
 
 describe('the payment page', () => {
-  const open = (params?: Record<string, unknown>) => renderBilling([['Home'], ['PaymentWebView', params]], signedInStore(env.backend, '1'), PROBES);
+  const open = (params?: Record<string, unknown>) => renderBilling([['Home'], ['PaymentWebView', params]], signedInStore(env.backend, '501'), PROBES);
 
   it('a failure starts the page over once, with its event; the old page reports nothing that counts', async () => {
     const refresh = jest.fn();
@@ -125,7 +125,7 @@ describe('the payment page', () => {
   it('Android back steps back in the page while it has history, and is left to the navigation after', async () => {
     const listen = jest.spyOn(BackHandler, 'addEventListener');
     // As in the app, the page opens over a navigator that was there before it.
-    const harness = await renderBilling([['Home']], signedInStore(env.backend, '1'), PROBES);
+    const harness = await renderBilling([['Home']], signedInStore(env.backend, '501'), PROBES);
     act(() => harness.navigation.current?.navigate('PaymentWebView', { invoice_id: '9001', amount: '100' }));
     await waitFor(() => expect(web.loads).toHaveLength(1));
     const site = new URL(web.loads[0].uri).origin;
@@ -171,7 +171,7 @@ describe('the download steps', () => {
     setDevice({ os: 'android', androidApiLevel: level });
     const permissions = installPermissionsFake();
     if (answer) permissions.answerNextRequest('storage', answer as never);
-    const harness = await paymentsOf('1');
+    const harness = await paymentsOf('501');
     fireEvent.press(await screen.findByText('Previous payments'));
     fireEvent.press(screen.getAllByText('Download invoice')[0]);
     await waitFor(() => expect(files.saved.length + env.alerts.shown.length + permissions.asked.length).toBeGreaterThan(0));
@@ -187,7 +187,7 @@ describe('the download steps', () => {
 
   it('a failed download closes the dialog and says so; nothing opens', async () => {
     files.failNext('HTTP 500');
-    const harness = await paymentsOf('1');
+    const harness = await paymentsOf('501');
     fireEvent.press(await screen.findByText('Previous payments'));
     fireEvent.press(screen.getAllByText('Download invoice')[0]);
     await waitFor(() => expect(env.alerts.shown.map((a) => a.message)).toEqual(['The invoice could not be downloaded. Please try again later.']));

@@ -22,7 +22,7 @@ const LIST = '/api/v4//bv/invoices_list';
 
 describe('the invoice', () => {
   it('shows its summary, fee sections and net dues from one request', async () => {
-    await renderBilling([['InvoiceDetail', { invoice_id: '9001', account_id: '7001' }]], signedInStore(env.backend, '1'));
+    await renderBilling([['InvoiceDetail', { invoice_id: '9001', account_id: '7001' }]], signedInStore(env.backend, '501'));
     expect(await screen.findByText('Variable fee')).toBeTruthy();
     expect(api(DETAIL).map((r) => r.query)).toEqual([{ invoice_id: '9001' }]);
     expect(screen.getByText('Rs. 1,000')).toBeTruthy();
@@ -39,7 +39,7 @@ describe('the invoice', () => {
   });
 
   it('an appointment line opens its list with the line and the invoice', async () => {
-    const harness = await renderBilling([['InvoiceDetail', { invoice_id: '9001', account_id: '7001' }]], signedInStore(env.backend, '1'));
+    const harness = await renderBilling([['InvoiceDetail', { invoice_id: '9001', account_id: '7001' }]], signedInStore(env.backend, '501'));
     fireEvent.press(await screen.findByRole('button', { name: 'See list of appointments: Appointments of Dr. Faisal Qureshi' }));
     await waitFor(() => expect(harness.stack().at(-1)).toBe('DoctorAppointments'));
     expect(harness.topParams()).toEqual({ account_id: '7001', prov_id: '502', date: expect.stringMatching(/^\d{4}-\d{2}-01$/), subs_id: '', subs_name: '' });
@@ -53,7 +53,7 @@ describe('the invoice', () => {
     const refresh = jest.fn();
     const harness = await renderBilling(
       [['Home'], ['InvoiceDetail', { invoice_id: '9001', account_id: '7001', showMakePayment: true, refresh }]],
-      signedInStore(env.backend, '1'),
+      signedInStore(env.backend, '501'),
     );
     await screen.findByText('Variable fee');
     fireEvent.press(screen.getByRole('button', { name: 'Make payment' }));
@@ -78,7 +78,7 @@ describe('the invoice', () => {
     ['of another account', { invoice_id: '7401' }, undefined],
   ])('%s shows the failure view', async (_name, params, failure) => {
     if (failure) env.backend.fail(failure);
-    await renderBilling([['InvoiceDetail', params]], signedInStore(env.backend, '1'));
+    await renderBilling([['InvoiceDetail', params]], signedInStore(env.backend, '501'));
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(api(DETAIL)).toHaveLength(params ? 1 : 0);
   });
@@ -89,7 +89,7 @@ describe('the appointments of an invoice line', () => {
   const params = { account_id: '7001', prov_id: '501', date: month.format('YYYY-MM-DD'), subs_id: '', subs_name: '' };
 
   it('asks with the four fields in order, groups by day, and switches locations', async () => {
-    await renderBilling([['DoctorAppointments', params]], signedInStore(env.backend, '1'));
+    await renderBilling([['DoctorAppointments', params]], signedInStore(env.backend, '501'));
     expect(await screen.findByText('20 appointments')).toBeTruthy();
     expect(screen.getByText('Dr. Amna Siddiqui')).toBeTruthy();
     const [first] = api(LIST);
@@ -111,7 +111,7 @@ describe('the appointments of an invoice line', () => {
   });
 
   it('a failed location change keeps the rows with the name of their location', async () => {
-    await renderBilling([['DoctorAppointments', { ...params, subs_id: '101', subs_name: 'Brenvale Family Clinic' }]], signedInStore(env.backend, '1'));
+    await renderBilling([['DoctorAppointments', { ...params, subs_id: '101', subs_name: 'Brenvale Family Clinic' }]], signedInStore(env.backend, '501'));
     expect(await screen.findByText('14 appointments')).toBeTruthy();
     env.backend.fail({ path: LIST, status: 500, times: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Location' }));
@@ -122,7 +122,7 @@ describe('the appointments of an invoice line', () => {
   });
 
   it('a card opens to its id and location, and its call icon dials without opening it', async () => {
-    await renderBilling([['DoctorAppointments', params]], signedInStore(env.backend, '1'));
+    await renderBilling([['DoctorAppointments', params]], signedInStore(env.backend, '501'));
     await screen.findByText('20 appointments');
     fireEvent.press(screen.getAllByRole('button', { name: /^Call / })[0]);
     await act(() => Promise.resolve());
@@ -137,7 +137,7 @@ describe('the appointments of an invoice line', () => {
     ['whose first request fails', params],
   ])('%s shows the failure view', async (_name, given) => {
     if (given) env.backend.fail({ path: LIST, status: 500 });
-    await renderBilling([['DoctorAppointments', given]], signedInStore(env.backend, '1'));
+    await renderBilling([['DoctorAppointments', given]], signedInStore(env.backend, '501'));
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(api(LIST)).toHaveLength(given ? 1 : 0);
   });

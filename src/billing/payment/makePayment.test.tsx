@@ -12,7 +12,7 @@ afterEach(() => share.uninstall());
 
 describe('the bank-transfer page', () => {
   it('opens and closes the bank section, and shares its text; a closed sheet changes nothing', async () => {
-    await renderBilling([['MakePayment']], signedInStore(env.backend, '1'));
+    await renderBilling([['MakePayment']], signedInStore(env.backend, '501'));
     expect(screen.getByText('Rs. 10000')).toBeTruthy();
     const toggle = screen.getByRole('button', { name: 'Pay via bank transfer?' });
     fireEvent.press(toggle);
@@ -29,7 +29,7 @@ describe('the bank-transfer page', () => {
   });
 
   it('"Contact us" offers support with its own message', async () => {
-    await renderBilling([['MakePayment']], signedInStore(env.backend, '1'));
+    await renderBilling([['MakePayment']], signedInStore(env.backend, '501'));
     fireEvent.press(screen.getByRole('button', { name: 'Contact us' }));
     expect(screen.getByText('Have a question, feedback or complaint? Our team will be happy to support you as soon as possible.')).toBeTruthy();
     fireEvent.press(screen.getByText('Email us'));

@@ -19,7 +19,7 @@ afterAll(() => backend.close());
 beforeEach(() => {
   backend.reset();
   alerts = installAlertDriver();
-  token = backend.seededSessionToken('1');
+  token = backend.seededSessionToken('501');
 });
 afterEach(() => alerts.restore());
 
@@ -45,8 +45,8 @@ describe('the search path', () => {
   });
 
   it('reaches the back end as one segment and finds names with a "/"', async () => {
-    const outcome = await startClinicSearch('1', 'Hospital / Emer', token).outcome;
-    expect(searches().map((r) => r.url)).toEqual([`${SEARCH_PATH}1/Hospital%20%2F%20Emer`]);
+    const outcome = await startClinicSearch('501', 'Hospital / Emer', token).outcome;
+    expect(searches().map((r) => r.url)).toEqual([`${SEARCH_PATH}501/Hospital%20%2F%20Emer`]);
     expect(outcome).toEqual({
       kind: 'answer',
       body: { response: { status: true, data: [expect.objectContaining({ clinic_name: 'Al-Shifa Hospital / Emergency' })] } },
@@ -56,9 +56,9 @@ describe('the search path', () => {
 
 describe('the search request', () => {
   it('sends exactly the development key under X-API-KEY and the token, nothing of the shared helpers', async () => {
-    await startClinicSearch('1', '', token).outcome;
+    await startClinicSearch('501', '', token).outcome;
     const [sent] = searches();
-    expect(sent.url).toBe(`${SEARCH_PATH}1/`);
+    expect(sent.url).toBe(`${SEARCH_PATH}501/`);
     expect(sent.headers['x-api-key']).toBe(BuildSettings.DEV_API_KEY);
     expect(sent.headers.token).toBe(token);
     for (const absent of ['content-type', 'cf-access-client-id', 'cf-access-client-secret']) {
@@ -67,8 +67,8 @@ describe('the search request', () => {
   });
 
   it('a search cancelled while it waits for its answer ends as cancelled', async () => {
-    backend.fail({ path: `${SEARCH_PATH}1/Family`, delayMs: 300 });
-    const search = startClinicSearch('1', 'Family', token);
+    backend.fail({ path: `${SEARCH_PATH}501/Family`, delayMs: 300 });
+    const search = startClinicSearch('501', 'Family', token);
     setTimeout(() => search.cancel(), 100);
     expect(await search.outcome).toEqual({ kind: 'cancelled' });
   });
@@ -77,21 +77,21 @@ describe('the search request', () => {
     ['an error status', { status: 500 }],
     ['a dropped connection', { drop: true }],
   ])('%s ends the search as failed, without a message', async (_label, failure) => {
-    backend.fail({ path: `${SEARCH_PATH}1/Fami`, ...failure });
-    expect(await startClinicSearch('1', 'Fami', token).outcome).toEqual({ kind: 'failed' });
+    backend.fail({ path: `${SEARCH_PATH}501/Fami`, ...failure });
+    expect(await startClinicSearch('501', 'Fami', token).outcome).toEqual({ kind: 'failed' });
     expect(alerts.shown).toEqual([]);
   });
 
   it('no connection shows the connection alert at once and sends no search', async () => {
     backend.fail({ path: '/probe', drop: true });
-    expect(await startClinicSearch('1', 'Fami', token).outcome).toEqual({ kind: 'failed' });
+    expect(await startClinicSearch('501', 'Fami', token).outcome).toEqual({ kind: 'failed' });
     expect(alerts.shown.map((a) => a.title)).toEqual([CONNECTION_ERROR_TITLE]);
     expect(searches()).toEqual([]);
   });
 
   it('a probe answering an error status ends the search without the alert', async () => {
     backend.fail({ path: '/probe', status: 503 });
-    expect(await startClinicSearch('1', 'Fami', token).outcome).toEqual({ kind: 'failed' });
+    expect(await startClinicSearch('501', 'Fami', token).outcome).toEqual({ kind: 'failed' });
     expect(alerts.shown).toEqual([]);
     expect(searches()).toEqual([]);
   });
@@ -108,7 +108,7 @@ describe('cancelling before the request goes out', () => {
 
   it('a search cancelled during its probe never sends its GET', async () => {
     const probe = deferred();
-    const search = searcher(probe.promise, jest.fn())('1', 'Family', token);
+    const search = searcher(probe.promise, jest.fn())('501', 'Family', token);
     search.cancel();
     probe.resolve();
     expect(await search.outcome).toEqual({ kind: 'cancelled' });
@@ -118,7 +118,7 @@ describe('cancelling before the request goes out', () => {
   it('the failed probe of a cancelled search still shows the connection alert', async () => {
     const probe = deferred();
     const alert = jest.fn();
-    const search = searcher(probe.promise, alert)('1', 'Family', token);
+    const search = searcher(probe.promise, alert)('501', 'Family', token);
     search.cancel();
     probe.reject(new TypeError('Network request failed'));
     expect(await search.outcome).toEqual({ kind: 'cancelled' });
@@ -128,7 +128,7 @@ describe('cancelling before the request goes out', () => {
   it('a probe error status of a cancelled search shows nothing', async () => {
     const probe = deferred();
     const alert = jest.fn();
-    const search = searcher(probe.promise, alert)('1', 'Family', token);
+    const search = searcher(probe.promise, alert)('501', 'Family', token);
     search.cancel();
     probe.reject(new ProbeStatusError(503));
     expect(await search.outcome).toEqual({ kind: 'cancelled' });

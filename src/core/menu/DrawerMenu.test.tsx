@@ -181,7 +181,7 @@ describe('where the entries lead', () => {
     expect(params.hideContent).toBe(true);
     expect('profileModeration' in params).toBe(notice !== undefined);
     expect(params.profileModeration).toEqual(notice);
-    expect(params.user).toMatchObject({ userID: '1', userType: 'Doctor', tokenString: backend.seededSessionToken('1') });
+    expect(params.user).toMatchObject({ userID: '501', userType: 'Doctor', tokenString: backend.seededSessionToken('501') });
   });
 
   it('Bills & Payments opens the payments without parameters', async () => {

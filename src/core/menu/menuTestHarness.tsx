@@ -35,7 +35,7 @@ export interface Account {
 }
 
 export const doctor = (over: Record<string, unknown> = {}) => ({
-  userID: '1',
+  userID: '501',
   userType: 'Doctor',
   isPM: 0,
   userNiceName: 'amna-siddiqui',

@@ -49,7 +49,7 @@ interface Opened {
 
 function renderScreen(params: Record<string, unknown> = {}, userType = 'Doctor'): Opened {
   const store = createAppStore({
-    preloadedState: { auth: { ...createAuthInitialState(), user: { userType, tokenString: backend.seededSessionToken('1'), subscriberID: '101', providerID: '501' } } },
+    preloadedState: { auth: { ...createAuthInitialState(), user: { userType, tokenString: backend.seededSessionToken('501'), subscriberID: '101', providerID: '501' } } },
   });
   const refresh = jest.fn();
   const showReferToLabAlert = jest.fn();

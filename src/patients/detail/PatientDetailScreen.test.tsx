@@ -29,7 +29,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => {
   backend.reset();
-  storage = installDeviceStorageFake({ loggedInUser: JSON.stringify({ userType: 'Doctor', userID: '1' }) });
+  storage = installDeviceStorageFake({ loggedInUser: JSON.stringify({ userType: 'Doctor', userID: '501' }) });
   installFakeAnalytics();
 });
 afterEach(() => {
@@ -45,7 +45,7 @@ function renderScreen(patientId: string, config: MedicalRecordConfig | null = nu
     preloadedState: {
       auth: {
         ...createAuthInitialState(),
-        user: { userType: 'Doctor', tokenString: backend.seededSessionToken('1'), subscriberID: '101', providerID: '501' },
+        user: { userType: 'Doctor', tokenString: backend.seededSessionToken('501'), subscriberID: '101', providerID: '501' },
         medicalRecordConfig: config,
       },
     },
@@ -80,7 +80,7 @@ describe('the patient detail screen', () => {
     await settle();
     const records = backend.requests().filter((r) => r.path === '/api/v4/medical_records/fetch_medical_records');
     expect(records.map((r) => r.query)).toEqual([{ page: '1', patient_id: '9001', appointment_id: '' }]);
-    expect(records[0].headers.token).toBe(backend.seededSessionToken('1'));
+    expect(records[0].headers.token).toBe(backend.seededSessionToken('501'));
   });
 
   it.each([

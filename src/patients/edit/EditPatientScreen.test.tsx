@@ -44,7 +44,7 @@ const patient = {
 };
 
 function renderScreen() {
-  const store = createAppStore({ preloadedState: { auth: { ...createAuthInitialState(), user: { tokenString: backend.seededSessionToken('1'), subscriberID: '101' } } } });
+  const store = createAppStore({ preloadedState: { auth: { ...createAuthInitialState(), user: { tokenString: backend.seededSessionToken('501'), subscriberID: '101' } } } });
   const refresh = jest.fn();
   const dispatch = jest.fn();
   const navigation = { dispatch, navigate: jest.fn(), getState: () => ({ type: 'stack', key: 'stack', routeNames: ['EditPatient'], routes: [{ key: 'EditPatient-1', name: 'EditPatient' }] }), getParent: () => undefined } as never;

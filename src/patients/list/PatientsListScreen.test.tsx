@@ -48,7 +48,7 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 
 function renderList(params?: Record<string, unknown>) {
   const store = createAppStore({
-    preloadedState: { auth: { ...createAuthInitialState(), user: { userType: 'Doctor', tokenString: backend.seededSessionToken('1'), subscriberID: '101', providerID: '501', userNiceName: 'amna' } } },
+    preloadedState: { auth: { ...createAuthInitialState(), user: { userType: 'Doctor', tokenString: backend.seededSessionToken('501'), subscriberID: '101', providerID: '501', userNiceName: 'amna' } } },
   });
   const navigation = { navigate: jest.fn(), getState: () => ({ routeNames: ['Patients'], routes: [] }), getParent: () => undefined } as never;
   const ui = (p?: Record<string, unknown>) => (

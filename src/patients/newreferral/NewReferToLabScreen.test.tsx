@@ -39,7 +39,7 @@ afterEach(() => {
 
 function renderScreen(params: Record<string, unknown> = {}, providerID = '501') {
   const store = createAppStore({
-    preloadedState: { auth: { ...createAuthInitialState(), user: { userType: 'Doctor', tokenString: backend.seededSessionToken('1'), subscriberID: '101', providerID } } },
+    preloadedState: { auth: { ...createAuthInitialState(), user: { userType: 'Doctor', tokenString: backend.seededSessionToken('501'), subscriberID: '101', providerID } } },
   });
   const refreshScreenToShowPopup = jest.fn();
   const dispatch = jest.fn();

@@ -14,8 +14,8 @@ describe('the advanced profile', () => {
   };
 
   it('after a failed load, "Save" sends nothing and says so', async () => {
-    env.backend.fail({ path: `${ADVANCED}1`, method: 'GET', status: 500 });
-    renderProfileStack([['Home'], ['AdvancedProfile', { user: seededUser(env, '1') }]]);
+    env.backend.fail({ path: `${ADVANCED}501`, method: 'GET', status: 500 });
+    renderProfileStack([['Home'], ['AdvancedProfile', { user: seededUser(env, '501') }]]);
     await waitFor(() => expect(sent('GET')).toHaveLength(1));
     await idle();
     expect(screen.getByText('Add Award')).toBeTruthy();
@@ -25,12 +25,12 @@ describe('the advanced profile', () => {
   });
 
   it('a refused save keeps the changes, shows the message and loads nothing', async () => {
-    renderProfileStack([['Home'], ['AdvancedProfile', { user: seededUser(env, '1') }]]);
+    renderProfileStack([['Home'], ['AdvancedProfile', { user: seededUser(env, '501') }]]);
     await screen.findByText('Best Physician of the Year');
     await idle();
     fireEvent.press(screen.getByLabelText('Remove Best Physician of the Year'));
     expect(screen.getByText('Add Award')).toBeTruthy();
-    env.backend.fail({ path: `${ADVANCED}1`, method: 'PUT', status: 200, body: { response: { status: false, message: 'Not now' } }, times: 1 });
+    env.backend.fail({ path: `${ADVANCED}501`, method: 'PUT', status: 200, body: { response: { status: false, message: 'Not now' } }, times: 1 });
     fireEvent.press(screen.getByLabelText('Save'));
     await waitFor(() => expect(env.alerts.shown.map((a) => a.message)).toEqual(['Not now']));
     await idle();

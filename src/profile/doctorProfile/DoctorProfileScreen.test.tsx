@@ -23,7 +23,7 @@ describe('the professional profile editor', () => {
   const sent = (prefix: string) => env.backend.requests().filter((r) => r.path.startsWith(prefix));
 
   it('sign-up: the title and name come from the user; "Continue" names every missing item at once', async () => {
-    const user = { ...seededUser(env, '2'), title: 'Dr.', name: 'Zara Ali' };
+    const user = { ...seededUser(env, '504'), title: 'Dr.', name: 'Zara Ali' };
     renderProfileStack([['DoctorProfile', { user, newAccount: true, isDoctor: true, registrationFlow: true }]]);
     expect(await screen.findByText('Sign up')).toBeTruthy();
     expect(screen.getByLabelText('Full name').props.value).toBe('Zara Ali');
@@ -38,7 +38,7 @@ describe('the professional profile editor', () => {
   });
 
   it('sign-up: a picked picture is uploaded at once as "picture" with the token, without the review dialog', async () => {
-    const user = seededUser(env, '2');
+    const user = seededUser(env, '504');
     picker.willPick({ ...FIXTURE_IMAGE, file: new Blob([PNG], { type: 'image/png' }) }).willCancel();
     renderProfileStack([['DoctorProfile', { user, newAccount: true, isDoctor: true }]]);
     fireEvent.press(await screen.findByLabelText('Profile picture'));
@@ -64,17 +64,17 @@ describe('the professional profile editor', () => {
   });
 
   it('sign-up back: the user is stored and the hub becomes the only route', async () => {
-    const user = seededUser(env, '2');
+    const user = seededUser(env, '504');
     const harness = renderProfileStack([['Home'], ['DoctorProfile', { user, newAccount: true, isDoctor: true }]]);
     fireEvent.press(await screen.findByLabelText('Back'));
     await waitFor(() => expect(harness.stack()).toEqual(['EditProfile']));
     expect(harness.topParams()).toEqual({ user });
-    await waitFor(() => expect(JSON.parse(env.storage.raw('loggedInUser') ?? 'null')).toMatchObject({ userID: '2' }));
+    await waitFor(() => expect(JSON.parse(env.storage.raw('loggedInUser') ?? 'null')).toMatchObject({ userID: '504' }));
     await settle();
   });
 
   it('edit mode: an unchanged save sends the loaded lists back with their specializations and returns', async () => {
-    const user = seededUser(env, '1');
+    const user = seededUser(env, '501');
     const harness = renderProfileStack([['Home'], ['DoctorProfile', { user, isEditing: true, isDoctor: true, newAccount: false }]]);
     await screen.findByText('Consultation, ECG');
     await idle();
@@ -105,7 +105,7 @@ describe('the professional profile editor', () => {
   });
 
   it('edit mode from "Edit Profile": a picture shows the review dialog; a refused save keeps the form', async () => {
-    const user = seededUser(env, '1');
+    const user = seededUser(env, '501');
     const harness = renderProfileStack([['Home'], ['DoctorProfile', { user, isEditing: true, isPublishedProfile: true }]]);
     await screen.findByText('Consultation, ECG');
     await idle();

@@ -92,7 +92,7 @@ describe('the profile hub', () => {
   });
 
   it('edit mode: a stored notice shows at once, each focus asks again, and the answer replaces and stores it', async () => {
-    const doctor = seededUser(env, '1');
+    const doctor = seededUser(env, '501');
     const sessionUser = { ...doctor, pictureURL: 'https://pictures.example/amna.png' };
     const harness = renderProfileStack(
       [['EditProfile', { user: doctor, hideContent: true, profileModeration: { is_show: true, title: 'Under review', content: 'Old text' } }]],
@@ -128,7 +128,7 @@ describe('the profile hub', () => {
 
   it('edit mode: a failed moderation request changes nothing', async () => {
     env.backend.fail({ path: FETCH_USER, status: 500 });
-    const doctor = seededUser(env, '1');
+    const doctor = seededUser(env, '501');
     renderProfileStack([['EditProfile', { user: doctor, hideContent: true, profileModeration: { is_show: true, title: 'T', content: 'Stays' } }]], storeWith(doctor));
     await waitFor(() => expect(sent(FETCH_USER)).toHaveLength(1));
     expect(screen.getByText('Stays')).toBeTruthy();

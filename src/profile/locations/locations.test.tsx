@@ -18,7 +18,7 @@ describe('the practice-location list, the clinic search and the location form', 
   }
 
   it('lists the locations; their settings entries open with that location and the route user', async () => {
-    const user = seededUser(env, '1');
+    const user = seededUser(env, '501');
     const harness = await openList({ user, isEditing: true });
     expect(await screen.findByText('Brenvale Family Clinic')).toBeTruthy();
     expect(screen.getByText('12 Canal Road, Lahore')).toBeTruthy();
@@ -29,19 +29,19 @@ describe('the practice-location list, the clinic search and the location form', 
     expect(visiting).toHaveLength(2);
     fireEvent.press(visiting[1]);
     await screen.findByText('screen WeeklyScheduleSetting');
-    expect(probeVisits.at(-1)?.params).toEqual({ objectFromResgiteration: { user_id: '1', token: user.tokenString, clinic_id: '3007' } });
+    expect(probeVisits.at(-1)?.params).toEqual({ objectFromResgiteration: { user_id: '501', token: user.tokenString, clinic_id: '3007' } });
 
     act(() => harness.navigation.current?.goBack());
     fireEvent.press((await screen.findAllByLabelText('Appointment settings'))[0]);
     await screen.findByText('screen AppointmentSettings');
     const params = probeVisits.at(-1)?.params;
-    expect(params?.objectFromResgiteration).toEqual({ user_id: '1', token: user.tokenString, clinic_id: '3001' });
+    expect(params?.objectFromResgiteration).toEqual({ user_id: '501', token: user.tokenString, clinic_id: '3001' });
     expect(typeof params?.refresh).toBe('function');
   });
 
   it('"Continue" with no location listed alerts and stays; in editing mode "Save" still goes back', async () => {
-    profileSeed(env.backend.state).locations['2'] = [];
-    const harness = await openList({ user: seededUser(env, '2'), newAccount: true });
+    profileSeed(env.backend.state).locations['504'] = [];
+    const harness = await openList({ user: seededUser(env, '504'), newAccount: true });
     fireEvent.press(screen.getByLabelText('Continue'));
     expect(env.alerts.shown.map((a) => a.message)).toEqual([ADD_CLINIC_FIRST]);
     expect(harness.stack()).toEqual(['Home', 'ClinicLandingScreen']);
@@ -49,8 +49,8 @@ describe('the practice-location list, the clinic search and the location form', 
   });
 
   it('in editing mode with no location, "Save" goes back and sends nothing', async () => {
-    profileSeed(env.backend.state).locations['2'] = [];
-    const harness = await openList({ user: seededUser(env, '2'), isEditing: true });
+    profileSeed(env.backend.state).locations['504'] = [];
+    const harness = await openList({ user: seededUser(env, '504'), isEditing: true });
     env.backend.clearRequests();
     fireEvent.press(screen.getByLabelText('Save'));
     await waitFor(() => expect(harness.stack()).toEqual(['Home']));
@@ -67,7 +67,7 @@ describe('the practice-location list, the clinic search and the location form', 
   });
 
   it('joining a search result from the edited profile: the joined body, back two screens, the reloaded list and "Success"', async () => {
-    const user = seededUser(env, '2');
+    const user = seededUser(env, '504');
     const harness = await openList({ user, isEditing: true, isPublishedProfile: true, isDoctor: true });
     await screen.findByText('Saddar General Hospital');
     fireEvent.press(screen.getByLabelText('Add clinic/hospital'));
@@ -92,7 +92,7 @@ describe('the practice-location list, the clinic search and the location form', 
       city: { id: '11', name: 'Lahore' },
       locality: { id: '1101', name: 'Gulberg' },
       is_primary: '1',
-      doctor_id: '2',
+      doctor_id: '504',
       is_owner: '0',
     });
     fireEvent.press(screen.getByLabelText('Got it'));
@@ -100,13 +100,13 @@ describe('the practice-location list, the clinic search and the location form', 
   });
 
   it('in sign-up an own location is saved back one screen, without the notice; a refused save keeps the form', async () => {
-    const user = seededUser(env, '2');
+    const user = seededUser(env, '504');
     const harness = await openList({ user, newAccount: true, isDoctor: true });
     fireEvent.press(await screen.findByLabelText('Saddar General Hospital'));
     await screen.findByText('Remove clinic/hospital');
     fireEvent.changeText(screen.getByLabelText('Address'), '18 Preedy Street');
 
-    env.backend.fail({ path: `${SAVE_PATH}2`, status: 200, body: { response: { status: false, message: 'Not now' } }, times: 1 });
+    env.backend.fail({ path: `${SAVE_PATH}504`, status: 200, body: { response: { status: false, message: 'Not now' } }, times: 1 });
     fireEvent.press(screen.getByLabelText('Save'));
     await waitFor(() => expect(env.alerts.shown.map((a) => a.message)).toEqual(['Not now']));
     expect(harness.stack().at(-1)).toBe('AddClinic');
@@ -119,14 +119,14 @@ describe('the practice-location list, the clinic search and the location form', 
   });
 
   it('removing the last location in sign-up empties the list', async () => {
-    const user = seededUser(env, '2');
+    const user = seededUser(env, '504');
     const harness = await openList({ user, newAccount: true, isDoctor: true });
     fireEvent.press(await screen.findByLabelText('Saddar General Hospital'));
     fireEvent.press(await screen.findByLabelText('Remove clinic/hospital'));
     await waitFor(() => expect(harness.stack()).toEqual(['Home', 'ClinicLandingScreen']));
     await waitFor(() => expect(screen.queryByText('Saddar General Hospital')).toBeNull());
     expect(sent('/api/v2/doctorprofile/doctor_clinics/').map((r) => [r.method, r.path, r.body])).toEqual([
-      ['DELETE', '/api/v2/doctorprofile/doctor_clinics/2/3009', null],
+      ['DELETE', '/api/v2/doctorprofile/doctor_clinics/504/3009', null],
     ]);
     fireEvent.press(screen.getByLabelText('Continue'));
     expect(env.alerts.shown.map((a) => a.message)).toEqual([ADD_CLINIC_FIRST]);

@@ -25,7 +25,7 @@ describe('the selected-clinic step', () => {
   });
 
   it('a saved week lets "Finish" open the end of sign-up with the step\'s flags', async () => {
-    const user = seededUser(env, '2');
+    const user = seededUser(env, '504');
     const clinic = { clinic_id: '3009', clinic_name: 'Saddar General Hospital', clinic_address: '17 Preedy Street', city: 'Karachi', primaryLocation: 1 };
     const params = { user, clinic, isDoctor: true, newAccount: true, registrationFlow: true, newLocation: true, comingFromSubscription: false };
     const harness = renderProfileStack([['Home'], ['SelectedClinic', params]]);
@@ -35,7 +35,7 @@ describe('the selected-clinic step', () => {
     fireEvent.press(screen.getByLabelText('Visiting times'));
     await screen.findByText('screen WeeklyScheduleSetting');
     const context = probeVisits.at(-1)?.params?.objectFromResgiteration;
-    expect(context).toEqual({ user_id: '2', token: user.tokenString, clinic_id: '3009', registrationFlow: true, fillValue: expect.any(Function) });
+    expect(context).toEqual({ user_id: '504', token: user.tokenString, clinic_id: '3009', registrationFlow: true, fillValue: expect.any(Function) });
     act(() => context.fillValue());
     act(() => harness.navigation.current?.goBack());
 
@@ -47,7 +47,7 @@ describe('the selected-clinic step', () => {
 
   it('an existing doctor account sees the location without an edit icon; editing mode has no footer', async () => {
     const clinic = { clinic_id: '3001', clinic_name: 'Brenvale Family Clinic', clinic_address: '12 Canal Road', cityInfo: { name: 'Lahore' }, primary_location: '1' };
-    renderProfileStack([['Home'], ['SelectedClinic', { user: seededUser(env, '1'), clinic, isDoctor: true, isEditing: true }]]);
+    renderProfileStack([['Home'], ['SelectedClinic', { user: seededUser(env, '501'), clinic, isDoctor: true, isEditing: true }]]);
     expect(await screen.findByText('12 Canal Road, Lahore')).toBeTruthy();
     expect(screen.queryByLabelText('Brenvale Family Clinic')).toBeNull();
     expect(screen.queryByText('Finish')).toBeNull();

@@ -104,7 +104,7 @@ describe('sign-in: dispatched actions and route', () => {
   });
 
   it('an inactive first clinic without a billing account goes to the profile hub unsaved', async () => {
-    delete sessionSeed(backend.state).billingAccounts['6'];
+    delete sessionSeed(backend.state).billingAccounts['503'];
     const { types, nav } = await signIn(EMAILS.inactiveClinic);
     expect(types).toEqual([LOGIN_USER, LOGIN_USER_FAIL]);
     expect(nav.resets.map((r) => r.name)).toEqual(['EditProfile']);
@@ -112,7 +112,7 @@ describe('sign-in: dispatched actions and route', () => {
   });
 
   it('an inactive first clinic wins over a later active one', async () => {
-    backend.state.users.find((u) => u.ID === '2')!.clinicIds = ['104', '103'];
+    backend.state.users.find((u) => u.ID === '504')!.clinicIds = ['104', '103'];
     const { nav } = await signIn(EMAILS.doctorOfOne);
     expect(nav.resets.map((r) => r.name)).toEqual(['EditProfile']);
   });

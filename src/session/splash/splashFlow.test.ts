@@ -37,11 +37,11 @@ afterEach(() => {
 });
 
 const SEEDED: Record<string, Partial<LoggedInUser>> = {
-  '1': { userID: '1', userType: 'Doctor', userEmail: 'amna@brenvale.example.com' },
-  '2': { userID: '2', userType: 'Doctor', userEmail: 'kamran@brenvale.example.com' },
+  '501': { userID: '501', userType: 'Doctor', userEmail: 'amna@brenvale.example.com' },
+  '504': { userID: '504', userType: 'Doctor', userEmail: 'kamran@brenvale.example.com' },
   '3': { userID: '3', userType: 'User', userEmail: 'staff@brenvale.example.com' },
-  '5': { userID: '5', userType: 'Doctor', userEmail: 'faisal@brenvale.example.com' },
-  '6': { userID: '6', userType: 'Doctor', userEmail: 'nadia@brenvale.example.com' },
+  '502': { userID: '502', userType: 'Doctor', userEmail: 'faisal@brenvale.example.com' },
+  '503': { userID: '503', userType: 'Doctor', userEmail: 'nadia@brenvale.example.com' },
 };
 
 async function storeSession(id: string, extra: Partial<LoggedInUser> = {}) {
@@ -70,13 +70,13 @@ function splashRequests() {
 
 describe('start-up routing with a stored session', () => {
   it.each([
-    ['a doctor of a clinic with several doctors', '1', null, 'DoctorProfileTabs'],
-    ['a doctor of a clinic whose one doctor is listed twice', '2', null, 'DoctorTab'],
+    ['a doctor of a clinic with several doctors', '501', null, 'DoctorProfileTabs'],
+    ['a doctor of a clinic whose one doctor is listed twice', '504', null, 'DoctorTab'],
     ['staff', '3', null, 'Tabs'],
     ['staff with the easy mode stored', '3', 'easy', 'EasyMode'],
-    ['an easy-mode doctor', '5', null, 'EasyMode'],
-    ['an easy-mode doctor with the full mode stored', '5', 'full', 'DoctorProfileTabs'],
-    ['a doctor of an inactive clinic', '6', null, 'EditProfile'],
+    ['an easy-mode doctor', '502', null, 'EasyMode'],
+    ['an easy-mode doctor with the full mode stored', '502', 'full', 'DoctorProfileTabs'],
+    ['a doctor of an inactive clinic', '503', null, 'EditProfile'],
   ])('%s', async (_name, id, mode, route) => {
     await storeSession(id);
     if (mode) await setData(StorageKeys.APP_MODE, mode);
@@ -104,7 +104,7 @@ describe('start-up routing with a stored session', () => {
   });
 
   it('completes the session from the answer and stores the lists and settings', async () => {
-    await storeSession('1', { subscriberID: '999', providerID: '501,502,503' });
+    await storeSession('501', { subscriberID: '999', providerID: '501,502,503' });
     const { flow, types, store } = startSplash();
     await flow.start();
     expect(types).toEqual([
@@ -138,14 +138,14 @@ describe('start-up routing with a stored session', () => {
     ['keeps a listed doctor', '503', '503'],
     ['replaces a doctor the clinic no longer lists', '777', '501'],
   ])('%s', async (_name, stored, expected) => {
-    await storeSession('1', { providerID: stored });
+    await storeSession('501', { providerID: stored });
     const { flow, store } = startSplash();
     await flow.start();
     expect(store.getState().auth.user.providerID).toBe(expected);
   });
 
   it('stores "7" when the answer has no no-show limit', async () => {
-    await storeSession('2');
+    await storeSession('504');
     const { flow } = startSplash();
     await flow.start();
     expect(await getData(StorageKeys.NO_SHOW_DAYS)).toBe('7');
@@ -154,7 +154,7 @@ describe('start-up routing with a stored session', () => {
   it('an empty doctor list is stored empty, keeps the stored doctor and gives a doctor one-doctor tabs', async () => {
     backend.state.clinics.find((c) => c.subs_id === '103')!.doctorIds = [];
     delete sessionSeed(backend.state).repeatedDoctorRows['103'];
-    await storeSession('2', { providerID: '504' });
+    await storeSession('504', { providerID: '504' });
     const { flow, nav, store } = startSplash();
     await flow.start();
     expect(await getData(StorageKeys.PROVIDERS_ARRAY)).toEqual([]);
@@ -257,7 +257,7 @@ describe('start-up failures', () => {
   });
 
   it('a failed read of the stored mode starts as with no stored mode', async () => {
-    await storeSession('5');
+    await storeSession('502');
     storage.setRaw(StorageKeys.APP_MODE, 'not json');
     const { flow, nav } = startSplash();
     await flow.start();
@@ -272,7 +272,7 @@ describe('a patient link at start', () => {
   it('opens the patient on top for a doctor', async () => {
     links.setInitialLink(LINK);
     await captureInitialLink();
-    await storeSession('1');
+    await storeSession('501');
     const { flow, nav } = startSplash();
     await flow.start();
     expect(nav.opened).toEqual([{ name: 'PatientDetail', params: { clinicItem } }]);
@@ -304,7 +304,7 @@ describe('a patient link at start', () => {
   ])('ignores %s', async (_name, link) => {
     links.setInitialLink(link);
     await captureInitialLink();
-    await storeSession('1');
+    await storeSession('501');
     const { flow, nav } = startSplash();
     await flow.start();
     expect(nav.opened).toEqual([]);

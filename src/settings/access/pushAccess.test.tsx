@@ -16,7 +16,7 @@ const THREE_DOCTORS = [{ worker: '501' }, { worker: '502' }, { worker: '503' }];
 
 describe('a settings screen opened by a tapped push', () => {
   it.each([
-    ['a doctor', 'doctor', 0, THREE_DOCTORS, 'AppointmentSettings', ['Home', 'AppointmentSettings'], '1'],
+    ['a doctor', 'doctor', 0, THREE_DOCTORS, 'AppointmentSettings', ['Home', 'AppointmentSettings'], '501'],
     ['staff', 'staff', 0, undefined, 'AppointmentSettings', ['Home', 'DoctorSelection'], null],
     ['a manager doctor of a clinic with two or more doctors', 'doctor', 1, THREE_DOCTORS, 'AppointmentSettings', ['Home', 'DoctorSelection'], null],
     ['a non-manager on the clinic settings', 'doctor', 0, THREE_DOCTORS, 'ClinicSettings', ['Home'], null],
@@ -83,8 +83,8 @@ describe('a schedule screen opened by a tapped push', () => {
   };
 
   it.each([
-    ['the landing, for a doctor', 'doctor', 'ScheduleSelection', ['Home', 'ScheduleSelection'], 'v2/schedule/calendars/1/101'],
-    ['the weekly times, for a doctor: no calendar, so the landing', 'doctor', 'WeeklyScheduleSetting', ['Home', 'ScheduleSelection'], 'v2/schedule/calendars/1/101'],
+    ['the landing, for a doctor', 'doctor', 'ScheduleSelection', ['Home', 'ScheduleSelection'], 'v2/schedule/calendars/501/101'],
+    ['the weekly times, for a doctor: no calendar, so the landing', 'doctor', 'WeeklyScheduleSetting', ['Home', 'ScheduleSelection'], 'v2/schedule/calendars/501/101'],
     ['the closed days, for a doctor', 'doctor', 'ClosedDaysSetting', ['Home', 'ClosedDaysSetting'], 'v2/bv/exceptions_list'],
     ['the landing, for staff', 'staff', 'ScheduleSelection', ['Home', 'DoctorSelection'], null],
     ['the weekly times, for staff', 'staff', 'WeeklyScheduleSetting', ['Home', 'DoctorSelection'], null],

@@ -8,7 +8,7 @@ const screens = { AccountSettings: AccountSettingsScreen };
 const UPDATE = 'users/update';
 const PASSWORD = 'users/password_update';
 const STORED = [
-  { worker: '1', DocName: 'Dr. Amna Siddiqui', phone: '03001000001', email: 'doctor1@brenvale.example.com', share_records: '0' },
+  { worker: '501', DocName: 'Dr. Amna Siddiqui', phone: '03001000001', email: 'doctor1@brenvale.example.com', share_records: '0' },
   { worker: '502', DocName: 'Dr. Faisal Qureshi', phone: '03001000002', email: 'doctor2@brenvale.example.com', share_records: '1' },
 ];
 
@@ -29,18 +29,18 @@ describe('account settings', () => {
     await open('doctor');
     expect(value('Full name')).toBe('Amna Siddiqui');
     expect(value('Phone')).toBe('03001000001');
-    expect(requestsTo(env, 'v2/bv/doctor')[0].query).toEqual({ token: env.backend.seededSessionToken('1'), prov_id: '1' });
+    expect(requestsTo(env, 'v2/bv/doctor')[0].query).toEqual({ token: env.backend.seededSessionToken('501'), prov_id: '501' });
     type('Full name', 'Amna S. Siddiqui');
     type('Phone', '03009998888');
     fireEvent.press(screen.getByLabelText('Save'));
     await eventually(() => expect(screen.getByText('Account settings updated')).toBeTruthy());
     expect(formEntries(requestsTo(env, UPDATE)[0].body)).toEqual([
-      ['prov', '1'],
+      ['prov', '501'],
       ['name', 'Amna S. Siddiqui'],
       ['mobile', '03009998888'],
       ['email', 'amna@brenvale.example.com'],
       ['specialization', ''],
-      ['token', env.backend.seededSessionToken('1')],
+      ['token', env.backend.seededSessionToken('501')],
     ]);
     expect(requestsTo(env, PASSWORD)).toHaveLength(0);
     await eventually(() =>
@@ -77,7 +77,7 @@ describe('account settings', () => {
       ['old_password', 'wrong-password'],
       ['new_password', 'new-secret'],
       ['email', 'amna@brenvale.example.com'],
-      ['token', env.backend.seededSessionToken('1')],
+      ['token', env.backend.seededSessionToken('501')],
     ]);
     expect(env.alerts.shown[0]).toMatchObject({ title: 'Incorrect Password', message: 'Password not updated' });
   });

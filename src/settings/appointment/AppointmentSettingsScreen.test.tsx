@@ -44,8 +44,8 @@ describe('appointment settings', () => {
     const [save] = requestsTo(env, SAVE);
     expect(formEntries(save.body)).toEqual([
       ['subs_id', '101'],
-      ['prov', '1'],
-      ['token', env.backend.seededSessionToken('1')],
+      ['prov', '501'],
+      ['token', env.backend.seededSessionToken('501')],
       ['duration', '15'],
       ['capacity', '2'],
       ['tokens', '1'],
@@ -88,7 +88,7 @@ describe('appointment settings', () => {
     const warned = expectCallbackParamsWarning();
     const store = await signedInStore(env, 'staff');
     const refresh = jest.fn();
-    const context = { user_id: '504', token: env.backend.seededSessionToken('2'), clinic_id: '103' };
+    const context = { user_id: '504', token: env.backend.seededSessionToken('504'), clinic_id: '103' };
     const harness = renderStack(screens, [['ClinicLandingScreen'], ['AppointmentSettings', { objectFromResgiteration: context, refresh }]], store);
     await eventually(() => expect(fieldValue('Appointment fee (Rs.)')).toBe('1200'));
     expect(requestsTo(env, 'v2/schedule/weeklySchfetch')[0].query).toEqual({ subs_id: '103', prov_id: '504', token: context.token });

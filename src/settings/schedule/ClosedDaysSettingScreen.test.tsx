@@ -29,13 +29,13 @@ describe('closed days', () => {
     await eventually(() => expect(screen.getByText('March 01')).toBeTruthy());
     expect(screen.getByText('March 05')).toBeTruthy();
     const loaded = requestsTo(env, 'v2/bv/exceptions_list');
-    expect(loaded[0].query).toEqual({ prov: '1', subs_id: '101', token: env.backend.seededSessionToken('1') });
+    expect(loaded[0].query).toEqual({ prov: '501', subs_id: '101', token: env.backend.seededSessionToken('501') });
     fireEvent.press(screen.getByLabelText('+ Add date range'));
     fireEvent.press(screen.getByLabelText('Save'));
     await eventually(() => expect(requestsTo(env, 'v2/bv/exceptions_list')).toHaveLength(2));
     const [save] = requestsTo(env, SAVE);
     expect(formEntries(save.body).map(([name]) => name)).toEqual(['prov', 'subs_id', 'date_range', 'token']);
-    expect(save.body).toMatchObject({ prov: '1', subs_id: '101' });
+    expect(save.body).toMatchObject({ prov: '501', subs_id: '101' });
     const ranges = JSON.parse(String((save.body as Record<string, string>).date_range));
     expect(ranges).toHaveLength(3);
     expect(ranges[0]).toEqual({ start_date: expect.stringMatching(/-03-01$/), end_date: expect.stringMatching(/-03-05$/) });

@@ -18,8 +18,8 @@ describe('the schedule landing', () => {
     await setData('clinicsArray', [CLINICS[0]]);
     const harness = renderStack(probes, [['Home'], ['ScheduleSelection']], store);
     await eventually(() => expect(screen.getByLabelText('Evening clinic')).toBeTruthy());
-    await eventually(() => expect(calendarPaths()).toEqual(['/api/v2/schedule/calendars/1/101', '/api/v2/schedule/calendars/1/101']));
-    expect(requestsTo(env, 'v2/schedule/calendars/1/101')[0].headers.token).toBe(env.backend.seededSessionToken('1'));
+    await eventually(() => expect(calendarPaths()).toEqual(['/api/v2/schedule/calendars/501/101', '/api/v2/schedule/calendars/501/101']));
+    expect(requestsTo(env, 'v2/schedule/calendars/501/101')[0].headers.token).toBe(env.backend.seededSessionToken('501'));
     expect(screen.getByLabelText('Main practice')).toBeTruthy();
     expect(screen.getByLabelText('Closed Days')).toBeTruthy();
     expect(screen.queryByLabelText('Clinic')).toBeNull();
@@ -56,7 +56,7 @@ describe('the schedule landing', () => {
     const store = await signedInStore(env, 'doctor');
     await setData('providersArray', [{ worker: '501' }, { worker: '502' }, { worker: '503' }]);
     await setData('clinicsArray', [CLINICS[0]]);
-    env.backend.fail({ path: '/api/v2/schedule/calendars/1/101', status: 200, body: { response: [{ id: 'old', name: 'Stale calendar' }] }, delayMs: 400, times: 1 });
+    env.backend.fail({ path: '/api/v2/schedule/calendars/501/101', status: 200, body: { response: [{ id: 'old', name: 'Stale calendar' }] }, delayMs: 400, times: 1 });
     renderStack(probes, [['Home'], ['ScheduleSelection']], store);
     await eventually(() => expect(screen.getByLabelText('Main practice')).toBeTruthy());
     await eventually(() => expect(calendarPaths()).toHaveLength(2));

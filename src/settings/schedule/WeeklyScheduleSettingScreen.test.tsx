@@ -31,7 +31,7 @@ async function openWeek(params: Record<string, unknown> = { calendar: CALENDAR }
 describe('the weekly visiting times', () => {
   it('shows Monday 9:00 AM to 1:00 PM and the rest off; an edited week saves in order and loads again', async () => {
     await openWeek();
-    expect(requestsTo(env, LOAD)[0].query).toEqual({ calendar_id: '801', subs_id: '101', prov_id: '1', token: env.backend.seededSessionToken('1') });
+    expect(requestsTo(env, LOAD)[0].query).toEqual({ calendar_id: '801', subs_id: '101', prov_id: '501', token: env.backend.seededSessionToken('501') });
     expect(shownTime('Monday slot 1 start time')).toBe('9:00 AM');
     expect(shownTime('Monday slot 1 end time')).toBe('1:00 PM');
     expect(screen.getByLabelText('Monday on').props.value).toBe(true);
@@ -54,7 +54,7 @@ describe('the weekly visiting times', () => {
 
     const [save] = requestsTo(env, SAVE);
     expect(formEntries(save.body).map(([name]) => name)).toEqual(['calendar_id', 'subs_id', 'prov', 'token', 'data']);
-    expect(save.body).toMatchObject({ calendar_id: '801', subs_id: '101', prov: '1' });
+    expect(save.body).toMatchObject({ calendar_id: '801', subs_id: '101', prov: '501' });
     expect(save.headers.accept).toBe('application/json');
     expect(save.contentType).toMatch(/^multipart\/form-data; boundary=/);
     const week = savedWeek();
@@ -121,14 +121,14 @@ describe('the weekly visiting times', () => {
 
   describe('with a registration context', () => {
     const context = (extra: Record<string, unknown> = {}) => ({
-      objectFromResgiteration: { user_id: '504', token: env.backend.seededSessionToken('2'), clinic_id: '103', ...extra },
+      objectFromResgiteration: { user_id: '504', token: env.backend.seededSessionToken('504'), clinic_id: '103', ...extra },
     });
 
     it('sends neither a calendar nor the session\'s values; sign-up refuses a week without timings', async () => {
       const warned = expectCallbackParamsWarning();
       const fillValue = jest.fn();
       await openWeek(context({ registrationFlow: true, fillValue }));
-      expect(requestsTo(env, LOAD)[0].query).toEqual({ subs_id: '103', prov_id: '504', token: env.backend.seededSessionToken('2') });
+      expect(requestsTo(env, LOAD)[0].query).toEqual({ subs_id: '103', prov_id: '504', token: env.backend.seededSessionToken('504') });
       fireEvent(screen.getByLabelText('Friday on'), 'valueChange', true);
       fireEvent.press(screen.getByLabelText('Save'));
       await eventually(() => expect(env.alerts.shown.map((a) => a.message)).toEqual(['Please specify timings at least for one day.']));
@@ -143,7 +143,7 @@ describe('the weekly visiting times', () => {
       expect(formEntries(requestsTo(env, SAVE)[0].body).slice(0, 3)).toEqual([
         ['subs_id', '103'],
         ['prov', '504'],
-        ['token', env.backend.seededSessionToken('2')],
+        ['token', env.backend.seededSessionToken('504')],
       ]);
       expect(shownTime('Friday slot 1 start time')).toBe('6:00 PM');
       warned();

@@ -25,18 +25,18 @@ async function open(who: 'doctor' | 'staff', providers: unknown, params?: Record
 
 describe('record sharing', () => {
   it('sends an untouched "0" as 0 for the signed-in doctor, then stores the held value in the entry and "shareRecords"', async () => {
-    const harness = await open('doctor', [{ worker: '1', share_records: '0' }, { worker: '502', share_records: '1' }], undefined, '1');
+    const harness = await open('doctor', [{ worker: '501', share_records: '0' }, { worker: '502', share_records: '1' }], undefined, '1');
     expect(switchOn()).toBe(false);
     fireEvent.press(screen.getByLabelText('Save'));
     await eventually(() => expect(harness.stack()).toEqual(['Home']));
     const [save] = requestsTo(env, SAVE);
     expect(formEntries(save.body)).toEqual([
-      ['prov_id', '1'],
+      ['prov_id', '501'],
       ['share_records', '0'],
     ]);
-    expect(save.headers.token).toBe(env.backend.seededSessionToken('1'));
+    expect(save.headers.token).toBe(env.backend.seededSessionToken('501'));
     await eventually(() => expect(stored('shareRecords')).toBe('0'));
-    expect(stored('providersArray')).toEqual([{ worker: '1', share_records: '0' }, { worker: '502', share_records: '1' }]);
+    expect(stored('providersArray')).toEqual([{ worker: '501', share_records: '0' }, { worker: '502', share_records: '1' }]);
     expect(env.analytics.names).toEqual(['changed_medical_records_sharing_settings']);
   });
 

@@ -70,8 +70,8 @@ export function setUpSettingsTests(): SettingsTestEnvironment {
 
 /** The seeded session users these tests sign in as. */
 export const SEEDED_USERS: Record<string, Partial<LoggedInUser>> = {
-  doctor: { userID: '1', userType: 'Doctor', isPM: 0, subscriberID: '101', providerID: '501,502,503', userNiceName: 'amna-siddiqui' },
-  singleDoctor: { userID: '2', userType: 'Doctor', isPM: 0, subscriberID: '103', providerID: '504', userNiceName: 'kamran-iqbal' },
+  doctor: { userID: '501', userType: 'Doctor', isPM: 0, subscriberID: '101', providerID: '501,502,503', userNiceName: 'amna-siddiqui' },
+  singleDoctor: { userID: '504', userType: 'Doctor', isPM: 0, subscriberID: '103', providerID: '504', userNiceName: 'kamran-iqbal' },
   staff: { userID: '3', userType: 'User', isPM: 0, subscriberID: '101', providerID: '501', userNiceName: 'sara-front-desk' },
   manager: { userID: '4', userType: 'User', isPM: 1, subscriberID: '101', providerID: '501', userNiceName: 'imran-manager' },
 };

@@ -42,7 +42,7 @@ describe('the clinic and doctor choice', () => {
   describe('ClinicSelection', () => {
     it.each([
       ['staff', '3', ['101', '102'], 'Northside Heart Centre', undefined, 'Tabs'],
-      ['a doctor, to a clinic with three doctors', '5', ['102', '101'], 'Brenvale Family Clinic', undefined, 'DoctorTab'],
+      ['a doctor, to a clinic with three doctors', '502', ['102', '101'], 'Brenvale Family Clinic', undefined, 'DoctorTab'],
     ])('%s lands on its tab set at once', async (_name, userId, ids, clinic, mode, root) => {
       const store = await session(userId, ids);
       const harness = renderStack([['SplashScreen'], ['Tabs'], ['ClinicSelection', mode]], store);
@@ -72,7 +72,7 @@ describe('the clinic and doctor choice', () => {
       ['one doctor: easy mode', 'Northside Heart Centre', 'EasyMode', ['EasyMode']],
       ['three doctors: the doctor choice in its place', 'Brenvale Family Clinic', 'ProfileList', ['SplashScreen', 'EasyMode', 'ProfileList']],
     ])('from easy mode, a clinic with %s after a delay', async (_name, clinic, route, stack) => {
-      const store = await session('5', ['102', '101']);
+      const store = await session('502', ['102', '101']);
       await setData('appMode', 'easy');
       const harness = renderStack([['SplashScreen'], ['EasyMode'], ['ClinicSelection', { mode: 'easy' }]], store);
       fireEvent.press(await screen.findByLabelText(clinic));
@@ -140,7 +140,7 @@ describe('the clinic and doctor choice', () => {
     });
 
     it('a clinic with one doctor: "All doctors" is that doctor alone', async () => {
-      const store = await session('2', ['103']);
+      const store = await session('504', ['103']);
       renderStack([['SplashScreen'], ['Tabs'], ['Home'], ['ProfileList']], store);
       fireEvent.press(await screen.findByLabelText('All doctors'));
       await screen.findByText('screen Home');
@@ -148,7 +148,7 @@ describe('the clinic and doctor choice', () => {
     });
 
     it('in easy mode it has no menu and opens easy mode after a delay', async () => {
-      const store = await session('5', ['101']);
+      const store = await session('502', ['101']);
       const harness = renderStack([['SplashScreen'], ['EasyMode'], ['ProfileList', { mode: 'easy' }]], store);
       await screen.findByLabelText('All doctors');
       expect(screen.queryByLabelText('Menu')).toBeNull();
