@@ -13,6 +13,7 @@ await serveStatic(outDir, webPort);
 console.log('');
 console.log(`Brenvale is running at http://127.0.0.1:${webPort}/`);
 console.log(`Dev back end: http://127.0.0.1:${backendPort}/`);
+console.log(`Play the patient of a video consultation: http://127.0.0.1:${backendPort}/video/patient`);
 console.log('Demo sign-in (every demo account has the password DEV_BACKEND_DEMO_PASSWORD of .env):');
 console.log('  doctor: amna@brenvale.example.com (a clinic with three doctors)');
 console.log('  staff:  staff@brenvale.example.com');

@@ -1,4 +1,9 @@
 import type { ScreenLoaders } from '../core/navigation/lazyScreen';
 
 /** Screens of this feature area by route name, each loaded when its route first opens. */
-export const lazyScreens: ScreenLoaders = {};
+export const lazyScreens: ScreenLoaders = {
+  MedicalRecordsAddedByPatient: () =>
+    import('./precall/MedicalRecordsAddedByPatientScreen').then((m) => m.MedicalRecordsAddedByPatientScreen),
+  NeedPermissionForVC: () => import('./precall/NeedPermissionForVCScreen').then((m) => m.NeedPermissionForVCScreen),
+  TwilioVideoConsultation: () => import('./call/TwilioVideoConsultationScreen').then((m) => m.TwilioVideoConsultationScreen),
+};
