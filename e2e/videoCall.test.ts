@@ -164,8 +164,9 @@ describe('a video consultation from the dashboard', () => {
     await title(page, 'Omar Video').waitFor(WAIT);
     await control(page, 'End Call').click();
     await control(page, 'Yes').click();
-    await title(page, 'PostVideoConsultation').first().waitFor(WAIT);
-    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    await title(page, 'Add Prescription').first().waitFor(WAIT);
+    await control(page, 'Skip').click();
+    await control(page, 'Yes').click();
     await page.getByTestId(`appointment-card-${id}`).filter({ visible: true }).waitFor(WAIT);
     assert.deepEqual(errors, []);
     await context.close();

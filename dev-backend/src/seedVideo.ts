@@ -32,6 +32,8 @@ interface FixtureFile {
 interface FixtureDay {
   creator: string;
   files: FixtureFile[];
+  /** the records' date when it is not the consultation's */
+  date?: string;
 }
 
 /**
@@ -66,6 +68,34 @@ export const RECORD_FIXTURES: Record<string, FixtureDay[]> = {
     { creator: 'DOCTOR', files: [{ type: 'PRESCRIPTION', file: 'prescription-b.pdf', record: 3 }] },
   ],
   doctorOnly: [{ creator: 'DOCTOR', files: [{ type: 'PRESCRIPTION', file: 'prescription-2.jpg', record: 1 }] }],
+  // The call's records sheet: the patient shared two prescriptions of three pages each and a
+  // one-page lab report (three records); the doctor's side a prescription of three PDF files and
+  // a lab report of one.
+  callRecords: [
+    {
+      creator: 'USER',
+      date: '2026-01-05',
+      files: [
+        { type: 'PRESCRIPTION', file: 'prescription-1.jpg', record: 1 },
+        { type: 'PRESCRIPTION', file: 'prescription-2.jpg', record: 1 },
+        { type: 'PRESCRIPTION', file: 'other-1.jpg', record: 1 },
+        { type: 'PRESCRIPTION', file: 'vaccination-1.jpg', record: 2 },
+        { type: 'PRESCRIPTION', file: 'bill-1.jpg', record: 2 },
+        { type: 'PRESCRIPTION', file: 'prescription-1.jpg', record: 2 },
+        { type: 'LAB_REPORT', file: 'lab-report-1.jpg', record: 3 },
+      ],
+    },
+    {
+      creator: 'DOCTOR',
+      date: '2026-01-05',
+      files: [
+        { type: 'PRESCRIPTION', file: 'prescription-a.pdf', record: 4 },
+        { type: 'PRESCRIPTION', file: 'prescription-b.pdf', record: 4 },
+        { type: 'PRESCRIPTION', file: 'prescription-c.pdf', record: 4 },
+        { type: 'LAB_REPORT', file: 'lab-report-a.pdf', record: 5 },
+      ],
+    },
+  ],
   twoSharedDays: [
     { creator: 'USER', files: [{ type: 'VACCINATION', file: 'vaccination-1.jpg', record: 1 }] },
     { creator: 'USER', files: [{ type: 'OTHER', file: 'other-1.jpg', record: 2 }] },
@@ -110,12 +140,12 @@ export function buildRecordDays(fixture: string, owner: RecordOwner): RecordDay[
         thumbnail_name: url,
         attachment_name: url,
         attachment_label: f.type,
-        report_date: owner.date,
+        report_date: day.date ?? owner.date,
         attachment_order: index,
       });
     });
     return {
-      info: { creator_type: day.creator, date: owner.date, doctor_name: owner.doctorName, patient_name: owner.patientName },
+      info: { creator_type: day.creator, date: day.date ?? owner.date, doctor_name: owner.doctorName, patient_name: owner.patientName },
       medical_records,
     };
   });

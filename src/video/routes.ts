@@ -6,4 +6,6 @@ export const lazyScreens: ScreenLoaders = {
     import('./precall/MedicalRecordsAddedByPatientScreen').then((m) => m.MedicalRecordsAddedByPatientScreen),
   NeedPermissionForVC: () => import('./precall/NeedPermissionForVCScreen').then((m) => m.NeedPermissionForVCScreen),
   TwilioVideoConsultation: () => import('./call/TwilioVideoConsultationScreen').then((m) => m.TwilioVideoConsultationScreen),
+  PostVideoConsultation: () => import('./postcall/PostVideoConsultationScreen').then((m) => m.PostVideoConsultationScreen),
+  MedicalRecordFullImages: () => import('./records/MedicalRecordFullImagesScreen').then((m) => m.MedicalRecordFullImagesScreen),
 };

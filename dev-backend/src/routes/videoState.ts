@@ -24,6 +24,10 @@ export interface VideoState {
   /** appointments whose doctor reported being in the room, with the platform sent */
   doctorInRoom: Map<string, string>;
   nextRecordId: number;
+  /** records created by the doctor's side, by record id, until their pages arrive */
+  created: Map<string, { appointmentId: string; type: string; date: string }>;
+  /** uploaded pages, by file name under /video-files/uploads/ */
+  uploads: Map<string, Buffer>;
 }
 
 export function videoState(state: BackendState): VideoState {
@@ -36,6 +40,8 @@ export function videoState(state: BackendState): VideoState {
     completed: new Set(),
     doctorInRoom: new Map(),
     nextRecordId: 880001,
+    created: new Map(),
+    uploads: new Map(),
   }));
 }
 
@@ -90,4 +96,48 @@ export function recordDays(state: BackendState, entry: BookEntry, fileOrigin: st
     video.records.set(id, days);
   }
   return days;
+}
+
+/** The doctor's day of a consultation's records, made when it has none. */
+export function doctorDay(state: BackendState, entry: BookEntry, fileOrigin: string): RecordDay {
+  const days = recordDays(state, entry, fileOrigin);
+  let day = days.find((d) => d.info.creator_type === 'DOCTOR');
+  if (!day) {
+    const doctor = state.doctors.find((d) => d.worker === entry.appointment.doctor_id);
+    day = {
+      info: { creator_type: 'DOCTOR', date: entry.appointment.start.slice(0, 10), doctor_name: doctor?.DocName ?? '', patient_name: entry.appointment.patient_name },
+      medical_records: {},
+    };
+    days.push(day);
+  }
+  return day;
+}
+
+/** The consultation that holds a record (created or seeded), if any. */
+export function consultationOfRecord(state: BackendState, recordId: string): string | undefined {
+  const video = videoState(state);
+  const created = video.created.get(recordId)?.appointmentId;
+  if (created) return created;
+  for (const [appointmentId, days] of video.records) {
+    for (const day of days) {
+      for (const list of Object.values(day.medical_records)) {
+        if (list?.some((a) => a.consultation_record_id === recordId)) return appointmentId;
+      }
+    }
+  }
+  return undefined;
+}
+
+/** Removes every page of a record from its consultation's days; true when there were any. */
+export function removeRecord(state: BackendState, appointmentId: string, recordId: string): boolean {
+  let removed = videoState(state).created.delete(recordId);
+  for (const day of videoState(state).records.get(appointmentId) ?? []) {
+    for (const [type, list] of Object.entries(day.medical_records)) {
+      const kept = (list ?? []).filter((a) => a.consultation_record_id !== recordId);
+      if (kept.length !== (list ?? []).length) removed = true;
+      if (kept.length) day.medical_records[type as keyof typeof day.medical_records] = kept;
+      else delete day.medical_records[type as keyof typeof day.medical_records];
+    }
+  }
+  return removed;
 }

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useKeepAwake } from 'expo-keep-awake';
 import { AppConstants } from '../../core/config/AppConstants';
@@ -11,11 +11,21 @@ import { ErrorDialog } from '../../ui/dialogs/ErrorDialog';
 import { Header } from '../../ui/header/Header';
 import { NoInternetConnectionComponent } from '../../ui/views/NoInternetConnectionComponent';
 import { AppColors, AppDimensions, CommonStyles } from '../../ui/theme';
-import type { VideoInfo } from '../types';
 import { CallControlBar } from './CallControls';
 import { CallWaitingView } from './CallWaitingView';
 import { callBody, type CallEvent } from './callMachine';
 import { useCall } from './useCall';
+import { AddMedicalRecordModal } from '../records/AddMedicalRecordModal';
+import { AddRecordBottomSheet } from '../records/AddRecordBottomSheet';
+import { MedicalRecordFullImagesScreen } from '../records/MedicalRecordFullImagesScreen';
+import { PdfViewerModal } from '../records/PdfViewerModal';
+import { RecordsSheet } from '../records/RecordsSheet';
+import { useConsultationRecords } from '../records/useConsultationRecords';
+import type { MedicalRecordAttachment, VideoInfo } from '../types';
+import { renderTypeOfRecord } from '../../core/utils/CommonUtils';
+
+/** The PDF viewer opens this long after a file is chosen. */
+export const PDF_VIEWER_DELAY_MS = 500;
 
 export const OFFLINE_SUB_TEXT = 'The call was ended because of poor internet connection. Please reconnect!';
 export const EXIT_CONFIRM_MESSAGE = 'You will get disconnected. Are you sure you want to exit?';
@@ -36,14 +46,53 @@ function KeepAwake() {
 export function TwilioVideoConsultationScreen(props: ScreenProps) {
   const videoInfo = props.route?.params?.videoInfo as VideoInfo | undefined;
   const token = useAppSelector((s) => s.auth.user?.tokenString as string | undefined);
-  const { state, dispatch } = useCall(props, videoInfo, token);
+  const backFirst = useRef<(() => boolean) | null>(null);
+  const { state, dispatch } = useCall(props, videoInfo, token, backFirst);
+  const records = useConsultationRecords(videoInfo?.appointment_id, token);
   const window = useWindowDimensions();
   const body = callBody(state);
+  const [sheetShown, setSheetShown] = useState(false);
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [addSheetShown, setAddSheetShown] = useState(false);
+  const [addSource, setAddSource] = useState<string | null>(null);
+  const [imagesToView, setImagesToView] = useState<MedicalRecordAttachment[] | null>(null);
+  const [pdfToView, setPdfToView] = useState<MedicalRecordAttachment | null>(null);
+
+  // Android's back with the sheet up: the add-record modal first, then a viewer, then the sheet.
+  useEffect(() => {
+    backFirst.current = () => {
+    if (addSource) {
+      setAddSource(null);
+      return true;
+    }
+    if (imagesToView || pdfToView) {
+      setImagesToView(null);
+      setPdfToView(null);
+      return true;
+    }
+    if (sheetShown) {
+      setSheetShown(false);
+      return true;
+    }
+    return false;
+    };
+  });
 
   const onControl = (id: string) => {
+    if (id === AppConstants.MEDICAL_RECORDS) {
+      records.fetchConsultationRecords();
+      setSheetShown(true);
+      return;
+    }
     const event = CONTROL_EVENTS[id];
     if (event) dispatch(event);
   };
+  const connected = state.roomStatus === AppConstants.CONNECTED;
+  const badge = records.badge > 0 ? (
+    <View style={styles.badge} accessibilityLabel={`${records.badge} records shared`}>
+      <CustomFontTextView style={styles.badgeText}>{String(records.badge)}</CustomFontTextView>
+    </View>
+  ) : null;
 
   let content: React.ReactNode;
   if (body.kind === 'disconnected') {
@@ -80,7 +129,7 @@ export function TwilioVideoConsultationScreen(props: ScreenProps) {
         ) : null}
         {body.waiting ? <CallWaitingView key="waiting" statusText={state.statusText} onFinish={() => dispatch({ type: 'waitingFinished' })} /> : null}
         {body.preview ? <Video.LocalVideoView style={styles.preview} /> : null}
-        {body.controls ? <CallControlBar videoOn={state.videoOn} audioOn={state.audioOn} onPress={onControl} /> : null}
+        {body.controls && !sheetShown ? <CallControlBar videoOn={state.videoOn} audioOn={state.audioOn} onPress={onControl} recordsBadge={badge} /> : null}
       </View>
     );
   }
@@ -96,6 +145,47 @@ export function TwilioVideoConsultationScreen(props: ScreenProps) {
         onMenuButtonPressed={() => dispatch({ type: 'endCallPressed' })}
       />
       <View style={styles.body}>{content}</View>
+      {connected && sheetShown && videoInfo ? (
+        <>
+          <RecordsSheet
+            patient={records.patient}
+            doctor={records.doctor}
+            uploading={records.uploading}
+            token={token ?? ''}
+            selectedTab={selectedTab}
+            onSelectTab={setSelectedTab}
+            onClose={() => setSheetShown(false)}
+            onAddRecord={() => setAddSheetShown(true)}
+            fullImageViewerPressed={setImagesToView}
+            openPdf={(attachment) => setTimeout(() => setPdfToView(attachment), PDF_VIEWER_DELAY_MS)}
+            refreshMedicalRecords={records.fetchConsultationRecords}
+          />
+          <AddRecordBottomSheet visible={addSheetShown} onClose={() => setAddSheetShown(false)} bottomSheetOptionPressed={(option) => setAddSource(option.value)} />
+          {imagesToView ? (
+            <MedicalRecordFullImagesScreen
+              asModal
+              imagesArray={imagesToView}
+              title={renderTypeOfRecord(String(imagesToView[0]?.attachment_label ?? ''))}
+              recordDate={imagesToView[0]?.report_date}
+              patientObj={{ PatientName: videoInfo.patient_name }}
+              closeModalPressed={() => setImagesToView(null)}
+            />
+          ) : null}
+          {pdfToView ? (
+            <PdfViewerModal
+              asModal
+              pdfSource={String(pdfToView.attachment_name ?? '')}
+              title={renderTypeOfRecord(String(pdfToView.attachment_label ?? ''))}
+              recordDate={pdfToView.report_date}
+              info={{ patient_name: videoInfo.patient_name }}
+              closeModalPressed={() => setPdfToView(null)}
+            />
+          ) : null}
+        </>
+      ) : null}
+      {addSource && videoInfo ? (
+        <AddMedicalRecordModal visible uploadFrom={addSource} prefilledDetails={videoInfo} closeModal={() => setAddSource(null)} />
+      ) : null}
       <ErrorDialog
         visible={state.exitConfirmationShown}
         title="Confirm"
@@ -121,4 +211,6 @@ const styles = StyleSheet.create({
   reconnect: { alignSelf: 'center', marginTop: 30, width: '40%', height: 40, backgroundColor: AppColors.app_blue },
   reconnectText: { color: AppColors.white },
   endCall: { backgroundColor: AppColors.dark_red, borderRadius: 4, paddingHorizontal: 10 },
+  badge: { position: 'absolute', top: -4, right: -4, minWidth: 20, height: 20, borderRadius: 10, paddingHorizontal: 4, backgroundColor: AppColors.app_orange, borderWidth: 1, borderColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { color: AppColors.white, fontSize: 11, fontWeight: 'bold' },
 });

@@ -1,3 +1,4 @@
+import type React from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform } from 'react-native';
 import { ApiRequests } from '../../core/api';
@@ -19,7 +20,13 @@ export const RECONNECT_DELAY_MS = 5000;
  * Android's back button, and the leaving steps when the screen closes. Events go through the
  * call's rules (`callStep`); this hook carries out the effects they give.
  */
-export function useCall(props: ScreenProps, videoInfo: VideoInfo | undefined, sessionToken: string | undefined) {
+export function useCall(
+  props: ScreenProps,
+  videoInfo: VideoInfo | undefined,
+  sessionToken: string | undefined,
+  /** handles Android's back first (the records sheet); true when it did */
+  backFirst?: React.RefObject<(() => boolean) | null>,
+) {
   const [state, setState] = useState<CallState>(() => initialCallState(Boolean(videoInfo)));
   const stateRef = useRef(state);
   const dispatchRef = useRef<(event: CallEvent) => void>(() => undefined);
@@ -113,6 +120,7 @@ export function useCall(props: ScreenProps, videoInfo: VideoInfo | undefined, se
       setTimeout(() => dispatchRef.current({ type: 'connectTimerFired' }), CONNECT_DELAY_MS);
       if (Platform.OS === 'android') {
         backHandler = BackHandler.addEventListener('hardwareBackPress', () => {
+          if (backFirst?.current?.()) return true;
           dispatchRef.current({ type: 'backPressed' });
           return true;
         });
