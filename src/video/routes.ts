@@ -8,4 +8,5 @@ export const lazyScreens: ScreenLoaders = {
   TwilioVideoConsultation: () => import('./call/TwilioVideoConsultationScreen').then((m) => m.TwilioVideoConsultationScreen),
   PostVideoConsultation: () => import('./postcall/PostVideoConsultationScreen').then((m) => m.PostVideoConsultationScreen),
   MedicalRecordFullImages: () => import('./records/MedicalRecordFullImagesScreen').then((m) => m.MedicalRecordFullImagesScreen),
+  VideoConsultation: () => import('./webpage/VideoConsultationScreen').then((m) => m.VideoConsultationScreen),
 };

@@ -9,6 +9,7 @@ import { RECORD_FIXTURES, consultationHash } from '../seedVideo';
 import { appointmentBook } from './appointments';
 import { createSignallingHub, registerSignalling } from './videoSignal';
 import { patientIndexPage, patientPage } from './videoPatientPage';
+import { consultationPage, type ConsultationPageKind } from './videoConsultationPages';
 import {
   accessToken,
   appointmentByHash,
@@ -248,6 +249,31 @@ export const videoRoutes: RouteModule = (app, ctx) => {
       patientPage({ appointmentId, patientName: a.patient_name, doctorName: a.doctor_name, token: accessToken(ctx.state(), appointmentId, 'patient') }),
     );
   });
+
+  // The doctor's consultation web page, reachable on both loopback names.
+  const servePage = (kind: ConsultationPageKind) => async (request: FastifyRequest, reply: FastifyReply) => {
+    const { appointmentId } = request.params as { appointmentId: string };
+    const entry = videoAppointment(ctx.state(), appointmentId);
+    if (!entry) return reply.code(404).type('text/html').send('<p>No such video consultation</p>');
+    const a = entry.appointment;
+    const host = String(request.headers.host ?? '');
+    const port = host.includes(':') ? host.slice(host.lastIndexOf(':')) : '';
+    const otherHost = host.startsWith('localhost') ? '127.0.0.1' : 'localhost';
+    return reply.type('text/html').send(
+      consultationPage({
+        kind,
+        appointmentId,
+        patientId: a.patient_id,
+        doctorId: a.doctor_id,
+        doctorName: a.doctor_name,
+        patientName: a.patient_name,
+        otherOrigin: `${request.protocol}://${otherHost}${port}`,
+      }),
+    );
+  };
+  app.get('/video/:appointmentId', servePage('call'));
+  app.get('/video/:appointmentId/consultationSession', servePage('consultationSession'));
+  app.get('/video/:appointmentId/medicalRecords', servePage('medicalRecords'));
 
   // Test API (not recorded).
   app.post('/__dev/video/consultation', async (request, reply) => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startTestBackend, type DevBackend } from '../../../dev-backend/src/testing';
+import { ApiRequests } from '../../core/api';
 import { Logger } from '../../core/utils/logger';
 import { installFakeVideo, uninstallFakeVideo, type FakeVideo } from '../../platform/video/testing';
 import { loadVideoScreens, renderVideoStack, signedInStore } from '../testing/videoHarness';
@@ -60,7 +61,16 @@ async function advance(ms: number) {
 }
 
 
+/** For the tests of the call itself: the records load stays pending (it has tests of its own below). */
+function holdRecordLoads() {
+  beforeEach(() => {
+    jest.spyOn(ApiRequests, 'fetchAllMedicalRecords').mockReturnValue(new Promise(() => undefined));
+  });
+  afterEach(() => jest.restoreAllMocks());
+}
+
 describe('opening the call', () => {
+  holdRecordLoads();
   it('reports the doctor in the room, waits 3000 ms, then connects with the access token and shows the controls', async () => {
     openCall();
     expect(screen.getByText('Ayesha Khan')).toBeTruthy();
@@ -110,6 +120,7 @@ describe('opening the call', () => {
 });
 
 describe('reconnecting and closing', () => {
+  holdRecordLoads();
   it('"Reconnect" disconnects, connects 5000 ms later, and ignores a second press meanwhile', async () => {
     openCall();
     await advance(CONNECT_DELAY_MS);
@@ -153,6 +164,7 @@ describe('reconnecting and closing', () => {
 });
 
 describe('ending the call', () => {
+  holdRecordLoads();
   it('"End Call", "Cancel", "End Call", "Yes": completes the consultation and the post-call screen takes the place', async () => {
     const harness = openCall();
     await waitFor(() => expect(roomRequests('room_joined_by_user')).toHaveLength(1));
@@ -199,5 +211,63 @@ describe('ending the call', () => {
     expect(screen.getByRole('button', { name: 'Start Video' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Switch Camera' }));
     expect(video.commandNames()).toEqual(['connect', 'setLocalVideoEnabled', 'setLocalAudioEnabled', 'setLocalVideoEnabled', 'flipCamera']);
+  });
+});
+
+describe('the records of the call', () => {
+  async function openWithRecords(records: string) {
+    const res = await fetch(`${backend.url}/__dev/video/consultation`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ clinicId: '101', doctorId: '501', records, patientName: 'Ayesha Khan' }),
+    });
+    ID = ((await res.json()) as { appointment_id: string }).appointment_id;
+    videoInfo = { ...videoInfo, appointment_id: ID };
+    return openCall();
+  }
+  const recordLoads = () =>
+    backend.requests().filter((r) => r.path === '/api/v4/medical_records/fetch_medical_records' && (r.query as Record<string, string>).appointment_id === ID);
+
+  it('loads at opening, badges the patient\'s records, and opens the sheet from the control', async () => {
+    await openWithRecords('callRecords');
+    await advance(CONNECT_DELAY_MS);
+    await waitFor(() => expect(screen.getByLabelText('3 records shared')).toBeTruthy());
+    expect(recordLoads()).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Medical Records' }));
+    await waitFor(() => expect(recordLoads()).toHaveLength(2));
+    expect(screen.getByText('Shared by Patient')).toBeTruthy();
+    expect(screen.getAllByLabelText('Prescription record of 3 pages')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Stop Video' })).toBeNull();
+    fireEvent.press(screen.getByText('Shared by You'));
+    expect(screen.getByLabelText('Delete Lab report record')).toBeTruthy();
+    // The sheet shows only while the room is connected, and comes back with it.
+    act(() => video.emit({ type: 'roomDidDisconnect' }));
+    expect(screen.queryByText('Shared by Patient')).toBeNull();
+    act(() => video.emit({ type: 'roomDidConnect' }));
+    expect(screen.getByText('Shared by Patient')).toBeTruthy();
+  });
+
+  it('without shared records: no badge, and the empty texts', async () => {
+    await openWithRecords('none');
+    await advance(CONNECT_DELAY_MS);
+    await waitFor(() => expect(recordLoads()).toHaveLength(1));
+    expect(screen.queryByLabelText(/records shared$/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Medical Records' }));
+    await waitFor(() => expect(screen.getByText(/Medical records are not shared yet!/)).toBeTruthy());
+    fireEvent.press(screen.getByText('Shared by You'));
+    expect(screen.getByText('Patient recommends doctors who share Prescription')).toBeTruthy();
+  });
+
+  it('loads again when the upload flag turns false', async () => {
+    const harness = await openWithRecords('none');
+    await waitFor(() => expect(recordLoads()).toHaveLength(1));
+    act(() => {
+      harness.store.dispatch({ type: 'MEDICAL_RECORDS_UPLOADING', payload: true });
+    });
+    expect(recordLoads()).toHaveLength(1);
+    act(() => {
+      harness.store.dispatch({ type: 'MEDICAL_RECORDS_UPLOADING', payload: false });
+    });
+    await waitFor(() => expect(recordLoads()).toHaveLength(2));
   });
 });

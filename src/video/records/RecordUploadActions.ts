@@ -32,14 +32,16 @@ export function clearStaleUploadFlag(): AppThunk<void> {
 
 /**
  * Hands a record's pages to the uploader, each its own upload, and tracks them as one batch: the
- * flag clears at the first page that ends (completed or failed) once every page has been started
- * (a start the uploader refuses counts as an ended page), or on Android 5000 ms after every page
- * has reported 100 %.
+ * flag clears at the first page that ends (completed or failed) once every page has been started,
+ * or on Android 5000 ms after every started page has reported 100 %. A start the uploader refuses
+ * counts as a page that ended: it counts among the started ones, and a record whose every start
+ * was refused clears the flag at once.
  */
 function runBatch(jobs: UploadJob[], clearFlag: () => void, os: string): void {
   const total = jobs.length;
   let settledStarts = 0;
-  let endedPages = 0;
+  let refused = 0;
+  let finished = 0;
   let fullPages = 0;
   let done = false;
   runningBatches += 1;
@@ -49,8 +51,9 @@ function runBatch(jobs: UploadJob[], clearFlag: () => void, os: string): void {
     runningBatches -= 1;
     clearFlag();
   };
+  // A page that completed or failed once every page has been started; or every page refused.
   const check = () => {
-    if (settledStarts === total && endedPages > 0) finish();
+    if ((settledStarts === total && finished > 0) || refused === total) finish();
   };
   if (!total) {
     finish();
@@ -66,10 +69,10 @@ function runBatch(jobs: UploadJob[], clearFlag: () => void, os: string): void {
           if (event.type === 'progress') {
             if (os === 'android' && event.progress === 100) {
               fullPages += 1;
-              if (fullPages === total) setTimeout(finish, ANDROID_CLEAR_DELAY_MS);
+              if (fullPages === total - refused) setTimeout(finish, ANDROID_CLEAR_DELAY_MS);
             }
           } else if (event.type === 'completed' || event.type === 'error') {
-            endedPages += 1;
+            finished += 1;
             stop();
             check();
           }
@@ -79,7 +82,7 @@ function runBatch(jobs: UploadJob[], clearFlag: () => void, os: string): void {
       .catch((error: unknown) => {
         Logger.log('Record page upload could not start', error);
         settledStarts += 1;
-        endedPages += 1;
+        refused += 1;
         check();
       });
   }

@@ -1,0 +1,118 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { GoBack, ReplaceScreenFromStack, type ScreenProps } from '../../core/navigation/NavigationHelpers';
+import { AppImages } from '../../images';
+import { WebPage, originOf, type WebPageHandle, type WebPageReport } from '../../platform/web-page';
+import { CustomConfirmDialog } from '../../ui/dialogs/CustomConfirmDialog';
+import { Header } from '../../ui/header/Header';
+import { AppColors } from '../../ui/theme';
+import { backOutcome, clinicItemOf, consultationAddress, isCallAddress, isHandOffAddress, reloadDelay } from './consultationPage';
+import { isInVideoCall, setInVideoCall } from './inCallFlag';
+
+export const LEAVE_TITLE = 'Are you sure?';
+export const LEAVE_MESSAGE = 'You are about to leave the video consultation screen';
+
+/** A video consultation held in the doctor's consultation web page. */
+export function VideoConsultationScreen(props: ScreenProps) {
+  const link = (props.route?.params?.appointmentObj as { doctor_consultation_link?: unknown } | undefined)?.doctor_consultation_link;
+  const [address] = useState(() => consultationAddress(link));
+  const [canGoBack, setCanGoBack] = useState(false);
+  const [confirmShown, setConfirmShown] = useState(false);
+  const page = useRef<WebPageHandle>(null);
+  const failures = useRef(0);
+  const open = useRef(true);
+  const propsRef = useRef(props);
+  const backRef = useRef<() => void>(() => undefined);
+  useEffect(() => {
+    propsRef.current = props;
+  });
+
+  const onBack = () => {
+    const outcome = backOutcome(isInVideoCall(), canGoBack);
+    if (outcome === 'confirm') setConfirmShown(true);
+    else if (outcome === 'pageBack') page.current?.goBack();
+    else GoBack(props);
+  };
+  useEffect(() => {
+    backRef.current = onBack;
+  });
+
+  useEffect(() => {
+    // Without a page the app may open there is nothing to show.
+    if (!address) GoBack(propsRef.current);
+    const subscription =
+      address && Platform.OS === 'android'
+        ? BackHandler.addEventListener('hardwareBackPress', () => {
+            backRef.current();
+            return true;
+          })
+        : null;
+    return () => {
+      open.current = false;
+      subscription?.remove();
+    };
+  }, [address]);
+
+  const onNavigation = (report: WebPageReport, fromAllowedOrigin: boolean) => {
+    if (fromAllowedOrigin) {
+      if (isCallAddress(report.url)) {
+        setInVideoCall(true);
+      } else if (isHandOffAddress(report.url)) {
+        setInVideoCall(false);
+        ReplaceScreenFromStack(propsRef.current, 'PatientDetail', { clinicItem: clinicItemOf(report.url) });
+      }
+    }
+    setCanGoBack(report.canGoBack);
+  };
+
+  const onLoadError = () => {
+    const wait = reloadDelay(failures.current);
+    failures.current += 1;
+    // Not cancelled at close; a late one finds the screen gone and does nothing.
+    setTimeout(() => {
+      if (open.current) page.current?.reload();
+    }, wait);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Header headerText="Video consultation" showHomeIcon homeImg={AppImages.ic_back} onHomeIconPressed={onBack} />
+      {address ? (
+        <WebPage
+          source={{ uri: address }}
+          allowedOrigins={[originOf(address)]}
+          handleRef={page}
+          onNavigation={onNavigation}
+          onLoadError={onLoadError}
+          onLoadEnd={() => {
+            failures.current = 0;
+          }}
+          style={styles.page}
+        />
+      ) : null}
+      <CustomConfirmDialog
+        showDialog={confirmShown}
+        title={LEAVE_TITLE}
+        description={LEAVE_MESSAGE}
+        onPressOutsideDialogue={() => setConfirmShown(false)}
+        negativeButtonText="No"
+        negativeButtonPressed={() => setConfirmShown(false)}
+        negativeButtonStyle={styles.no}
+        positiveButtonText="YES"
+        positiveButtonPressed={() => {
+          setConfirmShown(false);
+          setInVideoCall(false);
+          GoBack(props);
+        }}
+        positiveButtonStyle={styles.yes}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1 },
+  no: { color: AppColors.app_blue },
+  yes: { color: AppColors.red_color },
+});
