@@ -13,7 +13,11 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { CustomFontTextView } from './controls/CustomFontTextView';
 import { AppColors } from './theme';
+
+/** Shown in place of a page that has no address the viewer may load. */
+export const MISSING_IMAGE_TEXT = 'This file could not be shown';
 
 export interface PagerImage {
   url: string;
@@ -36,7 +40,7 @@ const DOUBLE_TAP_SCALE = 2.5;
 
 /** One image that zooms with a pinch or a double tap and pans while zoomed. */
 function ZoomableImage({ url, width, height, label, onError }: { url: string; width: number; height: number; label: string; onError: () => void }) {
-  const [loading, setLoading] = useState(true);
+  const [loading, setLoading] = useState(Boolean(url));
   const scale = useSharedValue(1);
   const savedScale = useSharedValue(1);
   const x = useSharedValue(0);
@@ -89,6 +93,18 @@ function ZoomableImage({ url, width, height, label, onError }: { url: string; wi
     transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
   }));
 
+  useEffect(() => {
+    if (!url) onError();
+    // Reported once for a page without an address.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [url]);
+  if (!url) {
+    return (
+      <View style={[styles.missing, { width, height }]} accessibilityLabel={label}>
+        <CustomFontTextView style={styles.missingText}>{MISSING_IMAGE_TEXT}</CustomFontTextView>
+      </View>
+    );
+  }
   return (
     <View style={{ width, height }}>
       <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}>
@@ -178,4 +194,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   image: { width: '100%', height: '100%' },
   spinner: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+  missing: { alignItems: 'center', justifyContent: 'center' },
+  missingText: { color: AppColors.white },
 });

@@ -10,7 +10,7 @@ import {
   type ViewerState,
 } from './precallViewer';
 
-const image = (name: string, type: string): MedicalRecordAttachment => ({ file_type: 'IMAGE', attachment_name: name, attachment_label: type });
+const image = (name: string, type: string): MedicalRecordAttachment => ({ file_type: 'IMAGE', attachment_name: `https://files.example.com/${name}`, attachment_label: type });
 const pdf = (name: string, type: string): MedicalRecordAttachment => ({ file_type: 'PDF', attachment_name: name, attachment_label: type });
 const day = (creator: string, records: MedicalRecordDay['medical_records']): MedicalRecordDay => ({ info: { creator_type: creator }, medical_records: records });
 
@@ -30,7 +30,7 @@ function stepThrough(days: MedicalRecordDay[]): Shown[] | 'call at once' {
     const v: ViewerState = viewer;
     shown.push({
       title: getHeaderText(v),
-      file: v.pdfShown ? v.pdfs[v.currentPdf].uri : v.images[v.currentImage].url,
+      file: v.pdfShown ? v.pdfs[v.currentPdf].uri : v.images[v.currentImage].url.replace('https://files.example.com/', ''),
       main: isLastFile(v) ? 'Start Consultation' : 'Next',
       previous: shouldShowPreviousButton(v),
     });
@@ -76,7 +76,9 @@ describe('stepping through the shared files', () => {
       [day('DOCTOR', { PRESCRIPTION: [image('d1', 'PRESCRIPTION')] }), day('USER', { LAB_REPORT: [image('u1', 'LAB_REPORT')] }), day('USER', { BILL: [image('u2', 'BILL')] })],
       [{ title: 'Lab Report', file: 'u1', main: 'Start Consultation', previous: false }],
     ],
-    ['an image without a type', [day('USER', { X: [{ file_type: 'IMAGE', attachment_name: 'n1' }] })], [{ title: 'Setting up Consultation', file: 'n1', main: 'Start Consultation', previous: false }]],
+    ['an image without a type', [day('USER', { X: [{ file_type: 'IMAGE', attachment_name: 'https://files.example.com/n1' }] })], [{ title: 'Setting up Consultation', file: 'n1', main: 'Start Consultation', previous: false }]],
+    // An image from an address the viewer does not load is shown as a file that cannot be shown.
+    ['an image from a plain http address', [day('USER', { OTHER: [{ file_type: 'IMAGE', attachment_name: 'http://elsewhere.example.com/x.jpg', attachment_label: 'OTHER' }] })], [{ title: 'Other', file: '', main: 'Start Consultation', previous: false }]],
     ['a shared day whose types hold only empty lists', [day('USER', { PRESCRIPTION: [], LAB_REPORT: [] })], 'call at once'],
     ['records of the doctor and staff only', [day('DOCTOR', { PRESCRIPTION: [image('d1', 'PRESCRIPTION')] }), day('STAFF', { BILL: [pdf('s.pdf', 'BILL')] })], 'call at once'],
     ['no days', [], 'call at once'],

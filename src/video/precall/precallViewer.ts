@@ -2,6 +2,7 @@
  * The pre-call viewer's rules: which of the patient's shared files it shows, in which order, and
  * what "Next" and "Previous" do. The screen holds a `ViewerState` and draws what these give.
  */
+import { viewableAddress } from '../records/recordsView';
 import type { MedicalRecordDay } from '../types';
 
 export interface ImageEntry {
@@ -42,7 +43,7 @@ export function viewerFromDays(days: readonly MedicalRecordDay[] | null | undefi
   for (const list of Object.values(shared[0].medical_records ?? {})) {
     for (const attachment of list ?? []) {
       const address = String(attachment.attachment_name ?? '');
-      if (attachment.file_type === 'IMAGE') images.push({ url: address, type: attachment.attachment_label });
+      if (attachment.file_type === 'IMAGE') images.push({ url: viewableAddress(address), type: attachment.attachment_label });
       else pdfs.push({ uri: address, type: attachment.attachment_label });
     }
   }

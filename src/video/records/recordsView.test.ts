@@ -6,7 +6,7 @@ const page = (record: string | number, type: string, file = 'IMAGE', name = `${t
   file_type: file,
   attachment_label: type,
   thumbnail_name: `thumb:${name}`,
-  attachment_name: `file:${name}`,
+  attachment_name: `https://files.example.com/${name}`,
   report_date: '2026-01-05',
 });
 
@@ -36,7 +36,7 @@ describe('the grid tiles', () => {
 
   it('hands a tile all its pages in the order received, with the first page as the picture', () => {
     const [tile] = gridTiles({ PRESCRIPTION: [page(1, 'PRESCRIPTION', 'IMAGE', 'a'), page(1, 'PRESCRIPTION', 'IMAGE', 'b'), page(1, 'PRESCRIPTION', 'IMAGE', 'c')] });
-    expect(tile.attachments.map((a) => a.attachment_name)).toEqual(['file:a', 'file:b', 'file:c']);
+    expect(tile.attachments.map((a) => a.attachment_name)).toEqual(['a', 'b', 'c'].map((n) => `https://files.example.com/${n}`));
     expect(tile.thumbnail).toBe('thumb:a');
   });
 });
@@ -58,8 +58,18 @@ describe('counts, the pick list and the viewers', () => {
   });
 
   it('shows the pages A, B, C as C, B, A', () => {
-    expect(viewerPages([page(1, 'X', 'IMAGE', 'A'), page(1, 'X', 'IMAGE', 'B'), page(1, 'X', 'IMAGE', 'C')])).toEqual([{ url: 'file:C' }, { url: 'file:B' }, { url: 'file:A' }]);
+    const files = ['C', 'B', 'A'].map((n) => ({ url: `https://files.example.com/${n}` }));
+    expect(viewerPages([page(1, 'X', 'IMAGE', 'A'), page(1, 'X', 'IMAGE', 'B'), page(1, 'X', 'IMAGE', 'C')])).toEqual(files);
     expect(viewerPages(undefined)).toEqual([]);
+  });
+
+  it.each([
+    ['an https address', 'https://files.example.com/a.jpg', 'https://files.example.com/a.jpg'],
+    ['plain http elsewhere', 'http://files.example.com/a.jpg', ''],
+    ['a local file', 'file:///etc/passwd', ''],
+    ['a script', 'javascript:alert(1)', ''],
+  ])('the viewers load %s as %j', (_name, address, url) => {
+    expect(viewerPages([{ attachment_name: address }])).toEqual([{ url }]);
   });
 
   it.each([

@@ -2,6 +2,7 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { groupBy, renderTypeOfRecord } from '../../core/utils/CommonUtils';
+import { isAllowedFileAddress } from '../../platform/pdf-view/fileAddress';
 import type { MedicalRecordAttachment, MedicalRecordDay } from '../types';
 
 dayjs.extend(localizedFormat);
@@ -62,10 +63,16 @@ export function splitRecordDays(days: readonly MedicalRecordDay[] | null | undef
 export const pickSheetHeight = (count: number) => 50 + 60 * count;
 export const pickRowLabel = (attachment: MedicalRecordAttachment, index: number) => `${renderTypeOfRecord(String(attachment.attachment_label ?? ''))} # ${index + 1}`;
 
+/** A page address the viewers load: https:, or the development back end's; "" for any other. */
+export function viewableAddress(address: unknown): string {
+  const text = typeof address === 'string' ? address : '';
+  return text && isAllowedFileAddress(text) ? text : '';
+}
+
 /** The full-image viewer's pages: the record's pages in reverse of the order received. */
 export function viewerPages(attachments: readonly MedicalRecordAttachment[] | null | undefined): { url: string }[] {
   const pages: { url: string }[] = [];
-  for (const attachment of attachments ?? []) pages.unshift({ url: String(attachment.attachment_name ?? '') });
+  for (const attachment of attachments ?? []) pages.unshift({ url: viewableAddress(attachment.attachment_name) });
   return pages;
 }
 
