@@ -14,4 +14,12 @@ const settings = Object.keys(process.env)
 config.resolver.assetExts.push('wasm');
 config.cacheVersion = crypto.createHash('sha256').update(settings).digest('hex').slice(0, 16);
 
+// Inline requires: a module's code runs when it is first used rather than
+// when the bundle starts, so the start runs only what the first screen needs.
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = baseTransformOptions ? await baseTransformOptions(...args) : {};
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

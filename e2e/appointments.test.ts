@@ -2,54 +2,27 @@
 // back, a future day, the week strip and date picker, the clinic drop-down and all doctors.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { load } from '@expo/env';
 import dayjs from 'dayjs';
-import type { Browser, Page } from 'playwright-core';
-import { BACKEND_URL, devBackend, launchBrowser, openApp, screenshot } from './support';
+import type { Browser } from 'playwright-core';
+import {
+  DOCTOR,
+  STAFF,
+  WAIT,
+  arrivedTab,
+  card,
+  dayAskedFor,
+  dayRequests,
+  pendingTab,
+  requests,
+  seededDay,
+  shownDay,
+  signIn,
+  skipOnboarding,
+} from './appointmentsSupport';
+import { devBackend, launchBrowser, openApp, screenshot } from './support';
 
-// The demo accounts' password is a setting of the dev back end (.env).
-load(process.cwd(), { silent: true });
-const PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD ?? '';
-const DOCTOR = 'amna@brenvale.example.com';
-const STAFF = 'staff@brenvale.example.com';
-const WAIT = { timeout: 20000 };
 const DAY = 'YYYY-MM-DD';
 const TODAY = dayjs().format(DAY);
-
-interface SeededAppointment {
-  appointment_id: string;
-  doctor_id: string;
-  patient_name: string;
-  checked_in: string;
-  is_video_consultation: string;
-  fee: string;
-  note: string;
-}
-interface SeededDay {
-  appointments: SeededAppointment[];
-  pending: number;
-  arrived: number;
-}
-
-/** The back end's day (all the clinic's doctors when none is named). */
-async function seededDay(clinicId: string, date: string, doctorId?: string): Promise<SeededDay> {
-  const query = new URLSearchParams({ clinicId, date, ...(doctorId ? { doctorId } : {}) });
-  return (await (await fetch(`${BACKEND_URL}/__dev/appointments/day?${query}`)).json()) as SeededDay;
-}
-
-type Recorded = { path: string; query: Record<string, string>; headers: Record<string, string>; body: Record<string, string> };
-const requests = async (path: string) => ((await devBackend.requests()) as Recorded[]).filter((r) => r.path === path);
-const dayRequests = () => requests('/api/v4/bv/appointments');
-
-/** Waits until the back end has been asked for a day that matches. */
-async function dayAskedFor(match: (query: Record<string, string>) => boolean): Promise<void> {
-  const end = Date.now() + WAIT.timeout;
-  while (Date.now() < end) {
-    if ((await dayRequests()).some((r) => match(r.query))) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail('the day was not asked for');
-}
 
 let browser: Browser;
 before(async () => {
@@ -62,32 +35,12 @@ beforeEach(async () => {
   await devBackend.reset();
 });
 
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.getByLabel('Email', { exact: true }).waitFor(WAIT);
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).click();
-}
-
-const pendingTab = (page: Page, count: number) => page.getByText(`Pending (${count})`, { exact: true });
-const arrivedTab = (page: Page, count: number) => page.getByText(`Arrived (${count})`, { exact: true });
-const card = (page: Page, id: string) => page.getByTestId(`appointment-card-${id}`);
-
-/** Waits for the dashboard's lists and answers the day the app asked for last. */
-async function shownDay(page: Page): Promise<{ clinicId: string; doctorId: string; date: string; token: string; day: SeededDay }> {
-  await page.getByText(/^Pending \(\d+\)$/).waitFor(WAIT);
-  const last = (await dayRequests()).at(-1);
-  assert.ok(last, 'the dashboard asked for a day');
-  const { hospital_id: clinicId, doctor_id: doctorId, date } = last.query;
-  const day = await seededDay(clinicId, date, doctorId);
-  await pendingTab(page, day.pending).waitFor(WAIT);
-  await arrivedTab(page, day.arrived).waitFor(WAIT);
-  return { clinicId, doctorId, date, token: last.headers.token, day };
-}
+/** The app with the onboarding overlays already seen. */
+const open = () => openApp(browser, '/', skipOnboarding);
 
 describe('the appointment dashboard', () => {
   test("a doctor signs in and sees today's Pending and Arrived lists with the seeded counts", async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await open();
     await signIn(page, DOCTOR);
     const shown = await shownDay(page);
     assert.equal(shown.date, TODAY);
@@ -105,7 +58,7 @@ describe('the appointment dashboard', () => {
   });
 
   test('"Mark arrived" sends the check-in form and moves the card to Arrived; reverting sends checkIn 0', async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await open();
     await signIn(page, DOCTOR);
     const shown = await shownDay(page);
     const visit = shown.day.appointments.find((a) => a.checked_in === '0' && a.is_video_consultation !== '1')!;
@@ -145,7 +98,7 @@ describe('the appointment dashboard', () => {
   });
 
   test('a card of a future day sends nothing', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await open();
     await signIn(page, DOCTOR);
     await shownDay(page);
     const tomorrow = dayjs().add(1, 'day');
@@ -162,7 +115,7 @@ describe('the appointment dashboard', () => {
   });
 
   test('the week strip and the date picker change the day', async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await open();
     await signIn(page, DOCTOR);
     await shownDay(page);
 
@@ -196,7 +149,7 @@ describe('the appointment dashboard', () => {
   });
 
   test('the clinic drop-down switches clinic', async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await open();
     await signIn(page, STAFF);
     const first = await shownDay(page);
     assert.equal(first.clinicId, '101');
@@ -215,7 +168,7 @@ describe('the appointment dashboard', () => {
   });
 
   test("staff with all doctors selected see every doctor's appointments", async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await open();
     await signIn(page, STAFF);
     await shownDay(page);
     await page.getByRole('tab', { name: 'Profile', exact: true }).click();

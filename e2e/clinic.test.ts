@@ -165,11 +165,11 @@ describe('the doctor picker', () => {
 });
 
 describe('the doctor picker from the dashboard', () => {
-  // The dashboard actions that open the picker come later; the picker is opened by its route name
-  // with the flags those actions pass, over the signed-in session.
-  for (const [flags, target] of [
-    [{ fromDashboard: true, appointmentObject: { patient_name: 'Hina Shah' } }, 'CreateAppointment'],
-    [{ fromWalkIn: true }, 'AppointmentDetail'],
+  // The picker is opened by its route name with the flags the dashboard's actions pass, over the
+  // signed-in session.
+  for (const [flags, target, title] of [
+    [{ fromDashboard: true, appointmentObject: { patient_name: 'Hina Shah' } }, 'CreateAppointment', 'New Appointment | Select Date'],
+    [{ fromWalkIn: true }, 'AppointmentDetail', 'New Appointment | Select Patient'],
   ] as const) {
     test(`with ${Object.keys(flags)[0]} it opens ${target} for the chosen doctor`, async () => {
       const { page, context, errors } = await openApp(browser);
@@ -178,7 +178,7 @@ describe('the doctor picker from the dashboard', () => {
       await page.goto(`${new URL(page.url()).origin}/?${query.toString()}`);
       await visible(page.getByText('Select profile', { exact: true })).waitFor(WAIT);
       await visible(page.getByRole('button', { name: 'Dr. Faisal Qureshi' })).click();
-      await visible(page.getByText(target, { exact: true })).waitFor(WAIT);
+      await visible(page.getByText(title, { exact: true })).waitFor(WAIT);
       await settledScreenshot(page, `doctor-picker-${target}`);
       await visible(page.getByRole('button', { name: 'Back' })).click();
       await visible(page.getByText('Select profile', { exact: true })).waitFor(WAIT);

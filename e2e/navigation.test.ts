@@ -178,7 +178,7 @@ describe('the navigation shell', () => {
 
   test('a browser test can open a route over the start-up screen, and back returns to the tabs', async () => {
     const { page, context, errors } = await openSignedIn(STAFF, '/?route=SubscriptionLandingScreen');
-    await page.getByText('SubscriptionLandingScreen', { exact: true }).first().waitFor(WAIT);
+    await page.getByText('You do not belong to any billing account', { exact: true }).waitFor(WAIT);
     await screenshot(page, 'navigation-entry-route');
     await page.getByRole('button', { name: 'Back' }).first().click();
     assert.deepEqual(await tabLabels(page), ['Appointments', 'Patients', 'Analytics', 'Profile']);

@@ -98,8 +98,8 @@ describe('start-up and sign-in', () => {
   }
 
   for (const [name, email, route] of [
-    ['the easy-mode doctor lands on the easy mode', USERS.easyDoctor, 'EasyMode'],
-    ['the user of an inactive clinic lands on the profile hub', USERS.inactiveClinic, 'EditProfile'],
+    ['the easy-mode doctor lands on the easy mode', USERS.easyDoctor, "You're in Easy mode"],
+    ['the user of an inactive clinic lands on the profile hub', USERS.inactiveClinic, 'Your Profile on Tembrik'],
   ] as const) {
     test(name, async () => {
       const { page, context } = await openApp(browser);
@@ -168,7 +168,7 @@ describe('patient links', () => {
   test('a signed-out doctor opened by a link goes through Login to that patient', async () => {
     const { page, context } = await openApp(browser, withLink(patientLink('9001', '501')));
     await signIn(page, USERS.doctorOfSeveral);
-    await page.getByText('PatientDetail', { exact: true }).first().waitFor(WAIT);
+    await page.getByText('Medical history', { exact: true }).first().waitFor(WAIT);
     await screenshot(page, 'session-link-patient');
     assert.equal(await page.getByRole('tab', { name: 'Appointments', exact: true }).count(), 0);
     await context.close();
@@ -180,7 +180,7 @@ describe('patient links', () => {
     await tabLabels(page);
     await reopen(page, withLink(patientLink()));
     assert.deepEqual(await tabLabels(page), ['Appointments', 'Patients', 'Analytics', 'Profile']);
-    assert.equal(await page.getByText('PatientDetail', { exact: true }).count(), 0);
+    assert.equal(await page.getByText('Medical history', { exact: true }).count(), 0);
     await context.close();
   });
 
@@ -200,7 +200,7 @@ describe('patient links', () => {
     await page.evaluate((link) => {
       window.location.hash = `link=${encodeURIComponent(link)}`;
     }, patientLink('9002', '502'));
-    await page.getByText('PatientDetail', { exact: true }).first().waitFor(WAIT);
+    await page.getByText('Medical history', { exact: true }).first().waitFor(WAIT);
     await context.close();
   });
 
@@ -211,9 +211,9 @@ describe('patient links', () => {
       window.location.hash = `link=${encodeURIComponent(link)}`;
     }, patientLink('9003', '504'));
     await loginShown(page);
-    assert.equal(await page.getByText('PatientDetail', { exact: true }).count(), 0);
+    assert.equal(await page.getByText('Medical history', { exact: true }).count(), 0);
     await signIn(page, USERS.doctorOfOne);
-    await page.getByText('PatientDetail', { exact: true }).first().waitFor(WAIT);
+    await page.getByText('Medical history', { exact: true }).first().waitFor(WAIT);
     await context.close();
   });
 });

@@ -81,7 +81,7 @@ describe('the sign-up road', () => {
     await settledScreenshot(page, 'signup-user-type');
 
     await visible(page.getByRole('button', { name: 'Sign up as a doctor' })).click();
-    await visible(page.getByText('DoctorProfile', { exact: true })).waitFor(WAIT);
+    await visible(page.getByText('Professional profile', { exact: true })).waitFor(WAIT);
     const [request] = await requests(SIGN_UP_PATH);
     assert.equal(request.headers['content-type'], 'application/json;charset=utf-8');
     assert.equal(request.headers.token, undefined);
@@ -108,16 +108,11 @@ describe('the sign-up road', () => {
         app_name: 'brenvale-rn',
       },
     );
-    await settledScreenshot(page, 'signup-profile-scaffold');
+    await settledScreenshot(page, 'signup-profile-editor');
 
-    // Back on the user-type step, the staff choice sends the same record again as staff
-    // (the account exists by now, so the back end refuses it).
+    // Leaving the profile editor of a sign-up makes the sign-up hub the only screen.
     await visible(page.getByRole('button', { name: 'Back' })).click();
-    await visible(page.getByRole('button', { name: 'Sign up as a staff member' })).click();
-    await page.getByText('This email is already registered', { exact: true }).waitFor(WAIT);
-    const [, second] = await requests(SIGN_UP_PATH);
-    assert.equal(second.body.is_doctor, '0');
-    assert.deepEqual({ ...second.body, is_doctor: '1' }, request.body);
+    await visible(page.getByText('Your Profile on Tembrik', { exact: true })).waitFor(WAIT);
     assert.deepEqual(errors, []);
     await context.close();
   });

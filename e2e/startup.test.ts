@@ -28,7 +28,7 @@ async function mounted(page: Page): Promise<void> {
 }
 
 test('a first start seeds both onboarding flags, parks nothing and runs no store check', async () => {
-  const { page, errors, context } = await openApp(browser);
+  const { page, errors, context } = await openApp(browser, '/', undefined, { onboarding: true });
   await mounted(page);
   for (const key of FLAGS) assert.equal(await stored(page, key), 'true', key);
   assert.equal(await stored(page, 'notificationData'), null);

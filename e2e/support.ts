@@ -1,7 +1,12 @@
 // Helpers of the browser tests: the browser, the page, and the dev back end's test API.
 import fs from 'node:fs';
 import path from 'node:path';
+import { load } from '@expo/env';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+load(process.cwd(), { silent: true });
+/** The development API key's header, which the dev back end requires of API requests, as the app sends it. */
+export const API_KEY_HEADERS: Record<string, string> = { 'x-api-key': process.env.EXPO_PUBLIC_DEV_API_KEY ?? '' };
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
 export const BACKEND_URL = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:4010';
@@ -27,12 +32,27 @@ export interface AppPage {
   errors: string[];
 }
 
-/** A fresh browser context (empty storage) with a phone-sized window. */
-export async function openApp(browser: Browser, urlPath = '/', init?: (page: Page) => Promise<void>): Promise<AppPage> {
+/**
+ * A fresh browser context (empty storage) with a phone-sized window. The two
+ * first-start onboarding overlays are marked as seen, unless a test that
+ * checks them asks for them with `{ onboarding: true }`.
+ */
+export async function openApp(
+  browser: Browser,
+  urlPath = '/',
+  init?: (page: Page) => Promise<void>,
+  options: { onboarding?: boolean } = {},
+): Promise<AppPage> {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
+  if (!options.onboarding) {
+    await page.addInitScript(() => {
+      if (window.localStorage.getItem('PatientListOnboardingFlag') === null) window.localStorage.setItem('PatientListOnboardingFlag', 'false');
+      if (window.localStorage.getItem('MenuButtonOnboardingFlag') === null) window.localStorage.setItem('MenuButtonOnboardingFlag', 'false');
+    });
+  }
   if (init) await init(page);
   await page.goto(APP_URL + urlPath);
   return { context, page, errors };

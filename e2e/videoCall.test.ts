@@ -3,15 +3,15 @@
 // lost network, the end of the call; the unanswered wait on the page clock; a past consultation;
 // a refused camera.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { load } from '@expo/env';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { devBackend, openApp, screenshot } from './support';
-import { createConsultation, launchVideoBrowser, openPatient, roomBecomes, videoPlays } from './videoSupport';
+import { VIDEO_DOCTOR, createConsultation, launchVideoBrowser, openPatient, roomBecomes, until, videoPlays, withVideoBrowser } from './videoSupport';
 
 load(process.cwd(), { silent: true });
 const PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD ?? '';
-const DOCTOR = 'amna@brenvale.example.com';
+const DOCTOR = VIDEO_DOCTOR.user_email;
 const WAIT = { timeout: 20000 };
 const PATIENT_LEFT_TEXT = "Patient left the room, if consultation isn't finished yet please wait for patient to reconnect";
 const UNAVAILABLE_TEXT = 'Room auto disconnected due to unavailability of patient if you think you want to continue please refresh.';
@@ -20,25 +20,8 @@ type Recorded = { method: string; path: string; query: Record<string, string>; h
 const requests = async (path: string) => ((await devBackend.requests()) as Recorded[]).filter((r) => r.path === path);
 const VIDEO = '/api/v5/tk/video/';
 
-async function until(check: () => Promise<boolean>, what: string, timeout = WAIT.timeout): Promise<void> {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
 
-let browser: Browser;
-before(async () => {
-  browser = await launchVideoBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await devBackend.reset();
-});
+const suite = withVideoBrowser();
 
 async function signIn(page: Page): Promise<void> {
   await page.getByLabel('Email', { exact: true }).waitFor(WAIT);
@@ -61,7 +44,7 @@ const control = (page: Page, name: string) => page.getByRole('button', { name, e
 describe('a video consultation from the dashboard', () => {
   test('shared files, then the call with the patient joining, leaving, returning, dropping, the lost network and End Call', async () => {
     const { appointment_id: id } = await createConsultation({ records: 'sharedImagesAndPdf', patientName: 'Zara Video' });
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp(suite.browser);
     await startFromCard(page, id);
 
     // The call record by appointment id, then page 1 of its records.
@@ -101,7 +84,7 @@ describe('a video consultation from the dashboard', () => {
     await screenshot(page, 'video-waiting');
 
     // The patient joins: the toast and the patient's video.
-    const patient = await openPatient(browser, id);
+    const patient = await openPatient(suite.browser, id);
     await patient.join();
     await page.getByText('Patient joined the consultation').waitFor(WAIT);
     await until(() => videoPlays(page, "Patient's video"), "the patient's video to play");
@@ -159,7 +142,7 @@ describe('a video consultation from the dashboard', () => {
 
   test('nothing shared: the call opens at once in place of the pre-call screen, and the post-call screen in place of the call', async () => {
     const { appointment_id: id } = await createConsultation({ records: 'doctorOnly', patientName: 'Omar Video' });
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp(suite.browser);
     await startFromCard(page, id);
     await title(page, 'Omar Video').waitFor(WAIT);
     await control(page, 'End Call').click();
@@ -176,7 +159,7 @@ describe('a video consultation from the dashboard', () => {
 describe('waiting for a patient who never comes, on the page clock', () => {
   test('600 s and 100 ms give the unavailability text; Reconnect connects 5000 ms later and counts down again', async () => {
     const { appointment_id: id } = await createConsultation({ records: 'none', patientName: 'Nobody Comes', durationMinutes: 60 });
-    const { page, context, errors } = await openApp(browser, '/', (p) => p.clock.install());
+    const { page, context, errors } = await openApp(suite.browser, '/', (p) => p.clock.install());
     await startFromCard(page, id);
     await control(page, 'Stop Video').waitFor(WAIT);
     // From here the page's timers run only as the test moves its clock.
@@ -213,7 +196,7 @@ describe('waiting for a patient who never comes, on the page clock', () => {
 describe('a consultation that cannot start', () => {
   test('a past consultation shows the expired popup, whose cross goes back', async () => {
     const { appointment_id: id } = await createConsultation({ records: 'sharedImagesAndPdf', startMinutesFromNow: -120, durationMinutes: 30 });
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp(suite.browser);
     await startFromCard(page, id);
     await page.getByText('Appointment Time Expired').waitFor(WAIT);
     await page.getByText('Your video consultation appointment time has expired.').waitFor(WAIT);

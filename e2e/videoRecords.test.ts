@@ -3,11 +3,11 @@
 // the patient leaving; then the post-call screen.
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { load } from '@expo/env';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { devBackend, openApp, screenshot } from './support';
-import { createConsultation, launchVideoBrowser, openPatient } from './videoSupport';
+import { VIDEO_DOCTOR, createConsultation, openPatient, until, withVideoBrowser } from './videoSupport';
 
 load(process.cwd(), { silent: true });
 const PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD ?? '';
@@ -18,25 +18,8 @@ const V4 = '/api/v4/medical_records/';
 type Recorded = { method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: Record<string, any>; contentType: string };
 const requests = async (p: string) => ((await devBackend.requests()) as Recorded[]).filter((r) => r.path === p);
 
-async function until(check: () => Promise<boolean>, what: string): Promise<void> {
-  const end = Date.now() + WAIT.timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
 
-let browser: Browser;
-before(async () => {
-  browser = await launchVideoBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await devBackend.reset();
-});
+const suite = withVideoBrowser();
 
 const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true }).first();
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true }).first();
@@ -44,7 +27,7 @@ const button = (page: Page, name: string | RegExp) => page.getByRole('button', {
 /** Signs in, starts the consultation from its card and steps through the shared files into the call. */
 async function intoCall(page: Page, appointmentId: string): Promise<void> {
   await page.getByLabel('Email', { exact: true }).waitFor(WAIT);
-  await page.getByLabel('Email', { exact: true }).fill('amna@brenvale.example.com');
+  await page.getByLabel('Email', { exact: true }).fill(VIDEO_DOCTOR.user_email);
   await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: 'Login' }).click();
   const card = page.getByTestId(`appointment-card-${appointmentId}`);
@@ -65,9 +48,9 @@ async function intoCall(page: Page, appointmentId: string): Promise<void> {
 describe('the records sheet of a call', () => {
   test('badge, grid, viewers, adding from the gallery, deleting, and an open modal through the patient leaving', async () => {
     const { appointment_id: id } = await createConsultation({ records: 'callRecords', patientName: 'Rida Records' });
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp(suite.browser);
     await intoCall(page, id);
-    const patient = await openPatient(browser, id);
+    const patient = await openPatient(suite.browser, id);
     await patient.join();
     await visible(page, 'Patient joined the consultation').waitFor(WAIT);
 
@@ -112,7 +95,7 @@ describe('the records sheet of a call', () => {
     const [record] = await requests(`${V4}add_medical_record`);
     assert.deepEqual(
       { doctor_id: record.body.doctor_id, is_shared: record.body.is_shared, appointment_id: record.body.appointment_id, type: record.body.type, app_name: record.body.app_name },
-      { doctor_id: '1', is_shared: 'true', appointment_id: id, type: 'PRESCRIPTION', app_name: 'BRENVALE' },
+      { doctor_id: VIDEO_DOCTOR.ID, is_shared: 'true', appointment_id: id, type: 'PRESCRIPTION', app_name: 'BRENVALE' },
     );
     const uploads = await requests(`${V4}add_attachment`);
     assert.deepEqual(uploads.map((u) => u.body.attachment_order).sort(), ['0', '1', '2']);
@@ -156,7 +139,7 @@ describe('the records sheet of a call', () => {
 describe('the post-call screen', () => {
   test('Today and the date; Skip kept by a tap outside; Skip and Yes go back; Invoice leads to the referral', async () => {
     const { appointment_id: id } = await createConsultation({ records: 'none', patientName: 'Post Call' });
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp(suite.browser);
     await intoCall(page, id);
     await button(page, 'End Call').click();
     await button(page, 'Yes').click();
@@ -177,7 +160,8 @@ describe('the post-call screen', () => {
     await page.getByLabel('Page 1', { exact: true }).filter({ visible: true }).waitFor(WAIT);
     await page.getByRole('radio', { name: 'Invoice' }).click();
     await button(page, 'Upload record').click();
-    await visible(page, 'ReferPatientToLabScreen').waitFor(WAIT);
+    await visible(page, 'Refer patient to lab').waitFor(WAIT);
+    await visible(page, 'Refer patient “Post Call” to lab..').waitFor(WAIT);
     const [record] = await requests(`${V4}add_medical_record`);
     assert.equal(record.body.type, 'BILL');
     await button(page, 'Back').click();
@@ -188,7 +172,7 @@ describe('the post-call screen', () => {
 
   test('Skip and Yes go back to the dashboard', async () => {
     const { appointment_id: id } = await createConsultation({ records: 'none' });
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(suite.browser);
     await intoCall(page, id);
     await button(page, 'End Call').click();
     await button(page, 'Yes').click();

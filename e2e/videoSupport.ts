@@ -1,8 +1,10 @@
 // Helpers of the video-consultation browser tests: Chromium with a fake camera and microphone,
 // the scripted patient, and the dev back end's video test API.
 import assert from 'node:assert/strict';
+import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { BACKEND_URL } from './support';
+import { VIDEO_DOCTOR_EMAIL, seedUser } from '../dev-backend/src/seedVideo';
+import { API_KEY_HEADERS, BACKEND_URL, devBackend } from './support';
 
 const ARGS = [
   '--disable-gpu',
@@ -15,6 +17,9 @@ const ARGS = [
   '--autoplay-policy=no-user-gesture-required',
 ];
 
+/** The seeded doctor of clinic 101 (worker 501) who holds the test consultations. */
+export const VIDEO_DOCTOR = seedUser(VIDEO_DOCTOR_EMAIL);
+
 /** Chromium with a fake camera and microphone; `grant` false refuses every camera request. */
 export async function launchVideoBrowser(grant = true): Promise<Browser> {
   return chromium.launch({
@@ -24,10 +29,35 @@ export async function launchVideoBrowser(grant = true): Promise<Browser> {
   });
 }
 
+/** One fake-media Chromium for the test file, and a fresh dev back end before each test. */
+export function withVideoBrowser(): { browser: Browser } {
+  const held = {} as { browser: Browser };
+  before(async () => {
+    held.browser = await launchVideoBrowser();
+  });
+  after(async () => {
+    await held.browser?.close();
+  });
+  beforeEach(async () => {
+    await devBackend.reset();
+  });
+  return held;
+}
+
+/** Waits until the check holds, or fails naming what it waited for. */
+export async function until(check: () => Promise<boolean>, what: string, timeout = 20000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
 async function call(method: string, path: string, body?: unknown): Promise<any> {
   const res = await fetch(BACKEND_URL + path, {
     method,
-    headers: body ? { 'content-type': 'application/json' } : undefined,
+    headers: body ? { ...API_KEY_HEADERS, 'content-type': 'application/json' } : API_KEY_HEADERS,
     body: body ? JSON.stringify(body) : undefined,
   });
   const json = await res.json();

@@ -2,14 +2,14 @@
 // then asks while in the call; the page's hand-off opens the patient; the same hand-off from the
 // other loopback name does nothing.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { Browser, Frame, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Frame, Page } from 'playwright-core';
 import { BACKEND_URL, devBackend, openApp, screenshot } from './support';
-import { createConsultation, launchVideoBrowser } from './videoSupport';
+import { VIDEO_DOCTOR, createConsultation, withVideoBrowser } from './videoSupport';
 
 const WAIT = { timeout: 20000 };
 const DOCTOR = {
-  userID: '1',
+  userID: VIDEO_DOCTOR.ID,
   userType: 'Doctor',
   userNiceName: 'amna-siddiqui',
   userEmail: 'amna@brenvale.example.com',
@@ -20,35 +20,34 @@ const DOCTOR = {
   title: 'Dr.',
 };
 
-let browser: Browser;
-before(async () => {
-  browser = await launchVideoBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await devBackend.reset();
-});
+const suite = withVideoBrowser();
 
 /** The app, signed in as the doctor, opened on the consultation page of this link. */
 async function openConsultation(link: string) {
   const token = await devBackend.sessionToken(DOCTOR.userID);
   const params = encodeURIComponent(JSON.stringify({ appointmentObj: { doctor_consultation_link: link } }));
-  return openApp(browser, `/?route=VideoConsultation&params=${params}`, async (page) => {
-    await page.addInitScript(
-      ([record, sessionToken]) => {
-        // The app's own window only, not the consultation page's frame.
-        if (window !== window.top) return;
-        if (!window.localStorage.getItem('__seeded__')) {
-          window.localStorage.setItem('loggedInUser', record);
-          window.sessionStorage.setItem('brenvale.sessionToken', sessionToken);
-          window.localStorage.setItem('__seeded__', '1');
-        }
-      },
-      [JSON.stringify(DOCTOR), token] as const,
-    );
-  });
+  // The onboarding hints are marked as seen here, in the app's own window only: a consultation
+  // page of another site may not read its storage.
+  return openApp(
+    suite.browser,
+    `/?route=VideoConsultation&params=${params}`,
+    async (page) => {
+      await page.addInitScript(
+        ([record, sessionToken]) => {
+          if (window !== window.top) return;
+          if (!window.localStorage.getItem('__seeded__')) {
+            window.localStorage.setItem('loggedInUser', record);
+            window.sessionStorage.setItem('brenvale.sessionToken', sessionToken);
+            window.localStorage.setItem('PatientListOnboardingFlag', 'false');
+            window.localStorage.setItem('MenuButtonOnboardingFlag', 'false');
+            window.localStorage.setItem('__seeded__', '1');
+          }
+        },
+        [JSON.stringify(DOCTOR), token] as const,
+      );
+    },
+    { onboarding: true },
+  );
 }
 
 /** The consultation page's frame once it shows the heading. */
@@ -117,7 +116,7 @@ describe('the web-page consultation', () => {
     await frame.waitForURL(/^http:\/\/127\.0\.0\.1:/, WAIT);
     frame = await pageFrame(page, 'Medical records');
     await frame.getByRole('button', { name: 'Add medical records in the app' }).click();
-    await page.getByText('PatientDetail', { exact: true }).filter({ visible: true }).first().waitFor(WAIT);
+    await page.getByRole('tab', { name: 'Medical history' }).filter({ visible: true }).first().waitFor(WAIT);
     assert.equal(await header(page).count(), 0);
     await screenshot(page, 'video-web-page-hand-off');
     assert.deepEqual(errors, []);

@@ -23,7 +23,8 @@ if (!reuse) {
     const dir = path.join(exportsDir, old);
     if (old.startsWith('run-') && Date.now() - fs.statSync(dir).mtimeMs > 3600_000) fs.rmSync(dir, { recursive: true, force: true });
   }
-  exportWeb(outDir, backendEnv(backendPort));
+  // Only builds for the browser tests carry the entry that opens a route named in the address.
+  exportWeb(outDir, { ...backendEnv(backendPort), EXPO_PUBLIC_BROWSER_TEST_ENTRY: '1' });
   fs.writeFileSync(lastFile, String(backendPort));
 }
 const backend = await startBackend(backendPort);

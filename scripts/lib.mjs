@@ -38,19 +38,30 @@ export function backendEnv(backendPort) {
   };
 }
 
-export function exportWeb(outDir, env) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+/** Runs a web export; `extraArgs` go to `expo export`. Throws when the export fails. */
+export function exportWeb(outDir, env, { extraArgs = [], stdio = 'inherit' } = {}) {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs], {
     cwd: root,
-    stdio: 'inherit',
+    stdio,
+    encoding: 'utf8',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', ...env },
   });
-  if (result.status !== 0) throw new Error('web export failed');
+  if (result.status !== 0) {
+    const error = new Error('web export failed');
+    error.output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+    throw error;
+  }
 }
 
-export function startBackend(port, extraEnv = {}) {
+/**
+ * Starts the dev back end as a child process. Its test API (reset, injected
+ * failures, recorded requests) is served only when `testApi` is true: the
+ * test and benchmark runners ask for it, `npm start` does not.
+ */
+export function startBackend(port, extraEnv = {}, { testApi = true } = {}) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/src/main.ts'], {
     cwd: root,
-    env: { ...process.env, DEV_BACKEND_PORT: String(port), ...extraEnv },
+    env: { ...process.env, DEV_BACKEND_PORT: String(port), DEV_BACKEND_TEST_API: testApi ? '1' : '', ...extraEnv },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -76,17 +87,43 @@ const TYPES = {
   '.mp3': 'audio/mpeg',
 };
 
-/** Serves a static web export; unknown paths get index.html (incoming links). */
+/** The file of a static export that answers a request path, or null for a malformed path. */
+export function staticFileFor(base, url) {
+  let urlPath;
+  try {
+    urlPath = decodeURIComponent(new URL(url ?? '/', 'http://x').pathname);
+  } catch {
+    return null;
+  }
+  if (urlPath.includes('\0')) return null;
+  const file = path.resolve(base, '.' + urlPath);
+  const inside = file === base || file.startsWith(base + path.sep);
+  if (inside && fs.existsSync(file) && fs.statSync(file).isFile()) return file;
+  return path.join(base, 'index.html');
+}
+
+/** Serves a static web export; unknown paths get index.html (incoming links), malformed ones 400. */
 export function serveStatic(dir, port) {
   const base = path.resolve(dir);
   const server = http.createServer((req, res) => {
-    const urlPath = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    let file = path.resolve(base, '.' + urlPath);
-    if (!file.startsWith(base) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      file = path.join(base, 'index.html');
+    const file = staticFileFor(base, req.url);
+    if (!file) {
+      res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('Bad request');
+      return;
     }
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
+    const stream = fs.createReadStream(file);
+    stream.on('error', () => {
+      if (!res.headersSent) res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end();
+    });
+    stream.once('open', () => {
+      res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+      stream.pipe(res);
+    });
+  });
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }

@@ -58,11 +58,35 @@ export async function requireClinic(
   return false;
 }
 
-/** Reads a field from a form, JSON body or query string as text. */
+/** A request the back end refuses with 400; the message names the field. */
+export class BadRequest extends Error {
+  readonly statusCode = 400;
+}
+
+/**
+ * Reads a single-valued field from a form, JSON body or query string as text.
+ * A list or a record where one value belongs (an e-mail sent as a list, a
+ * query key given twice) is refused with 400.
+ */
 export function field(source: unknown, name: string): string | undefined {
   const value = (source as Record<string, unknown> | undefined)?.[name];
   if (value === undefined || value === null) return undefined;
-  return Array.isArray(value) ? String(value[0]) : String(value);
+  if (typeof value === 'object') throw new BadRequest(`${name} must be a single value`);
+  return String(value);
+}
+
+/**
+ * The e-mail check of the back end, in one linear pass: no blank, exactly one
+ * "@" with something before it, and a domain with a dot that has something on
+ * both sides. (The same addresses a /^[^\s@]+@[^\s@]+\.[^\s@]+$/ pattern takes.)
+ */
+export function isEmailAddress(text: string): boolean {
+  if (/\s/.test(text)) return false;
+  const at = text.indexOf('@');
+  if (at <= 0 || at !== text.lastIndexOf('@')) return false;
+  const domain = text.slice(at + 1);
+  const dot = domain.indexOf('.', 1);
+  return dot > 0 && dot < domain.length - 1;
 }
 
 export type RouteModule = (app: FastifyInstance, ctx: BackendContext) => void;

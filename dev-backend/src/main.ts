@@ -5,7 +5,8 @@ import { startDevBackend } from './server';
 load(path.join(__dirname, '..', '..'), { silent: true });
 
 const port = Number(process.env.DEV_BACKEND_PORT ?? process.argv[2] ?? 4010);
-startDevBackend({ port, host: process.env.DEV_BACKEND_HOST ?? '127.0.0.1' })
+// The test API is for test runs only (scripts/lib.mjs sets DEV_BACKEND_TEST_API for them).
+startDevBackend({ port, host: process.env.DEV_BACKEND_HOST ?? '127.0.0.1', testApi: process.env.DEV_BACKEND_TEST_API === '1' })
   .then((backend) => {
     console.log(`dev back end listening on ${backend.url}`);
   })

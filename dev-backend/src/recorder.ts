@@ -29,6 +29,34 @@ export interface InjectedFailure {
   times?: number;
 }
 
+/** The recorder keeps the newest requests only, so a long run never grows without end. */
+export const MAX_RECORDED_REQUESTS = 2000;
+
+/** An injected failure from the test API's body, or the reason it is refused. */
+export function parseInjectedFailure(body: unknown): InjectedFailure | string {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return 'the failure must be a JSON record';
+  const f = body as Record<string, unknown>;
+  if (typeof f.path !== 'string' || !f.path) return 'path must be a path or "*"';
+  if (f.method !== undefined && typeof f.method !== 'string') return 'method must be a text';
+  if (f.status !== undefined && !(Number.isInteger(f.status) && (f.status as number) >= 100 && (f.status as number) <= 599)) {
+    return 'status must be an HTTP status';
+  }
+  if (f.delayMs !== undefined && !(typeof f.delayMs === 'number' && f.delayMs >= 0 && f.delayMs <= 60_000)) {
+    return 'delayMs must be 0 to 60000';
+  }
+  if (f.drop !== undefined && typeof f.drop !== 'boolean') return 'drop must be true or false';
+  if (f.times !== undefined && !(Number.isInteger(f.times) && (f.times as number) > 0)) return 'times must be a positive whole number';
+  return {
+    path: f.path,
+    method: f.method as string | undefined,
+    status: f.status as number | undefined,
+    body: f.body,
+    delayMs: f.delayMs as number | undefined,
+    drop: f.drop as boolean | undefined,
+    times: f.times as number | undefined,
+  };
+}
+
 export class Recorder {
   requests: RecordedRequest[] = [];
   failures: InjectedFailure[] = [];
@@ -53,6 +81,7 @@ export class Recorder {
       contentType: String(headers['content-type'] ?? ''),
       at: Date.now(),
     });
+    if (this.requests.length > MAX_RECORDED_REQUESTS) this.requests.splice(0, this.requests.length - MAX_RECORDED_REQUESTS);
   }
 
   /** The failure that applies to this request, if any, counting it down. */

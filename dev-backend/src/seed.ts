@@ -89,7 +89,7 @@ function doctor(worker: string, name: string, specialization: string, n: number)
 function user(partial: Partial<SeedUser> & Pick<SeedUser, 'ID' | 'user_email' | 'user_type' | 'name' | 'clinicIds'>): SeedUser {
   return {
     is_practice_manager: 0,
-    user_nicename: partial.name.toLowerCase().replace(/[^a-z]+/g, '-'),
+    user_nicename: partial.name,
     title: partial.user_type === 'Doctor' ? 'Dr.' : 'Mr.',
     pic: '',
     phone: '03001234567',
@@ -116,6 +116,8 @@ export function buildSeed(): Seed {
     doctor('502', 'Dr. Faisal Qureshi', 'Cardiologist', 2),
     doctor('503', 'Dr. Nadia Hussain', 'Dermatologist', 3),
     doctor('504', 'Dr. Kamran Iqbal', 'Paediatrician', 4),
+    doctor('505', 'Dr. Rabia Anwar', 'Gynaecologist', 5),
+    doctor('506', 'Dr. Tariq Mehmood', 'Orthopaedic Surgeon', 6),
   ];
   const clinics: SeedClinic[] = [
     {
@@ -154,6 +156,24 @@ export function buildSeed(): Seed {
       branding: '',
       doctorIds: ['503'],
     },
+    {
+      subs_id: '105',
+      subs_name: 'Lakeside Women Clinic',
+      subs_active: '1',
+      video_consultation: '0',
+      address: '21 Lake Road, Lahore',
+      branding: '',
+      doctorIds: ['505', '506'],
+    },
+    {
+      subs_id: '106',
+      subs_name: 'Gulberg Day Care',
+      subs_active: '1',
+      video_consultation: '0',
+      address: '3 Main Boulevard, Lahore',
+      branding: '',
+      doctorIds: [],
+    },
   ];
   const users: SeedUser[] = [
     // a doctor of a clinic with several doctors (and of a one-doctor clinic second)
@@ -168,6 +188,13 @@ export function buildSeed(): Seed {
     user({ ID: '5', user_email: 'faisal@brenvale.example.com', user_type: 'Doctor', name: 'Faisal Qureshi', doctorId: '502', clinicIds: ['102', '101'], user_mode: 'easy_mode' }),
     // a doctor whose only clinic is not active
     user({ ID: '6', user_email: 'nadia@brenvale.example.com', user_type: 'Doctor', name: 'Nadia Hussain', doctorId: '503', clinicIds: ['104'] }),
+    // a practice-manager doctor and a practice-manager member of staff of a two-doctor clinic
+    user({ ID: '7', user_email: 'rabia@brenvale.example.com', user_type: 'Doctor', name: 'Rabia Anwar', is_practice_manager: 1, doctorId: '505', clinicIds: ['105'], specialization: ['Gynaecologist'] }),
+    user({ ID: '8', user_email: 'lakeside.manager@brenvale.example.com', user_type: 'User', name: 'Zara Lakeside Manager', is_practice_manager: 1, clinicIds: ['105'] }),
+    // staff of a clinic without doctors
+    user({ ID: '9', user_email: 'daycare@brenvale.example.com', user_type: 'User', name: 'Adeel Day Care', clinicIds: ['106'] }),
+    // staff of a clinic that hides its financials
+    user({ ID: '10', user_email: 'northside.desk@brenvale.example.com', user_type: 'User', name: 'Hina Northside Desk', clinicIds: ['102'] }),
   ];
   const patients: SeedPatient[] = [];
   for (let i = 0; i < 40; i += 1) {

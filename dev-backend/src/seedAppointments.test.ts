@@ -45,7 +45,7 @@ describe('the seeded appointment book', () => {
   });
 
   it.each([
-    ['past', -2, { arrived: true, pending: false, noShow: true }],
+    ['past', -2, { arrived: true, pending: true, noShow: true }],
     ['today', 0, { arrived: true, pending: true, noShow: true }],
     ['future', 3, { arrived: false, pending: true, noShow: false }],
   ])('a %s day has the attendance of such a day', (_name, offset, expected) => {

@@ -86,7 +86,7 @@ export function dayKey(offset: number, today = dayjs()): string {
 }
 
 /** A small deterministic hash, so the same clinic, doctor and day always give the same book. */
-function hash(...parts: (string | number)[]): number {
+export function hash(...parts: (string | number)[]): number {
   let h = 2166136261;
   for (const ch of parts.join('|')) {
     h ^= ch.charCodeAt(0);
@@ -262,17 +262,41 @@ function applyKind(a: SeedAppointment, kind: Kind, fee: number, n: number): void
     case 'treatment':
       a.is_treatment = '1';
       a.service_name = 'Minor procedure';
-      a.procedure_notes =
-        n % 2 === 0
-          ? { status: 'Performed', amount: '3500', date: a.start.slice(0, 10), notes: 'Wound cleaned and dressed' }
-          : { status: 'Planned', amount: '5000', date: '', notes: 'Follow-up procedure' };
+      applyProcedureNotes(a, hash(a.doctor_id, a.start, n) % 5);
+      break;
+  }
+}
+
+/**
+ * The procedure notes of a treatment, one variant of five: performed,
+ * planned, not performed, no notes yet, and a treatment whose flag arrives
+ * as the text "0" (which still counts as a treatment).
+ */
+function applyProcedureNotes(a: SeedAppointment, variant: number): void {
+  const day = a.start.slice(0, 10);
+  switch (variant) {
+    case 0:
+      a.procedure_notes = { status: 'Performed', amount: '3500', date: day, notes: 'Wound cleaned and dressed' };
+      break;
+    case 1:
+      a.procedure_notes = { status: 'Planned', amount: '5000', date: '', notes: 'Follow-up procedure' };
+      break;
+    case 2:
+      a.procedure_notes = { status: 'Not Performed', amount: '0', date: '', notes: '' };
+      break;
+    case 3:
+      break;
+    default:
+      a.is_treatment = '0';
+      a.procedure_notes = { status: 'Planned', amount: '2500', date: '', notes: 'Stitches to be removed' };
       break;
   }
 }
 
 /**
  * Who came: future days are all pending. On past days everyone arrived but one
- * no-show (past video consultations were held). Today the earlier part of the
+ * no-show and one patient whose arrival was never recorded (past video
+ * consultations were held). Today the earlier part of the
  * day has arrived, one patient did not come, and the rest are pending; today's
  * video consultations are still to come.
  */
@@ -282,8 +306,11 @@ function applyAttendance(day: SeedAppointment[], offset: number, seed: number): 
   const visits = day.filter((a) => a.is_video_consultation !== '1');
   if (!visits.length) return;
   const noShowIndex = offset < 0 ? seed % visits.length : Math.min(Math.floor(visits.length * 0.4), visits.length - 1);
+  // On a past day the last visit's arrival was never recorded: it is still pending.
+  const unrecorded = offset < 0 && visits.length > 2 ? (noShowIndex === visits.length - 1 ? visits.length - 2 : visits.length - 1) : -1;
   visits.forEach((a, i) => {
     if (i === noShowIndex) a.no_show = '1';
+    else if (i === unrecorded) return;
     else if (offset < 0 || i < noShowIndex) checkIn(a);
   });
 }

@@ -44,7 +44,7 @@ export function buildSessionSeed(): SessionSeed {
       },
     },
     noShowDays: { '101': '3', '102': '5' },
-    showFinancials: { '101': '1', '102': '0', '103': '1', '104': '0' },
+    showFinancials: { '101': '1', '102': '0', '103': '1', '104': '0', '105': '1', '106': '1' },
     repeatedDoctorRows: { '101': ['501'], '103': ['504'] },
     signIns: {},
     passwordResets: [],

@@ -4,6 +4,7 @@
  * and PDFs served from dev-backend/assets/video under /video-files/.
  */
 import { createHash } from 'node:crypto';
+import { buildSeed, type SeedUser } from './seed';
 
 export const RECORD_TYPES = ['PRESCRIPTION', 'LAB_REPORT', 'BILL', 'VACCINATION', 'OTHER'] as const;
 export type RecordType = (typeof RECORD_TYPES)[number];
@@ -150,3 +151,15 @@ export function buildRecordDays(fixture: string, owner: RecordOwner): RecordDay[
     };
   });
 }
+
+/** The seeded user with this e-mail address (tests name users so, not by their numbers). */
+export function seedUser(email: string): SeedUser {
+  const user = buildSeed().users.find((u) => u.user_email === email);
+  if (!user) throw new Error(`No seeded user ${email}`);
+  return user;
+}
+
+/** The doctor of clinic 101 (worker 501) who holds the demo consultations. */
+export const VIDEO_DOCTOR_EMAIL = 'amna@brenvale.example.com';
+/** A doctor of clinic 103 only, outside the consultations' clinic. */
+export const OTHER_CLINIC_DOCTOR_EMAIL = 'kamran@brenvale.example.com';

@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { sentContentType } from './contentType';
-import { Recorder, applyFailure, type InjectedFailure, type RecordedRequest } from './recorder';
+import { Recorder, applyFailure, parseInjectedFailure, type InjectedFailure, type RecordedRequest } from './recorder';
 import { createState, seededSessionToken, type BackendState } from './state';
 import type { BackendContext, BackendSettings } from './context';
 import { routeModules } from './routes';
@@ -12,6 +12,11 @@ export interface DevBackendOptions {
   host?: string;
   settings?: Partial<BackendSettings>;
   logger?: boolean;
+  /**
+   * Serve the test API (/__dev/...: reset, injected failures, recorded
+   * requests). Tests start the back end with it; `npm start` without.
+   */
+  testApi?: boolean;
 }
 
 export interface DevBackend {
@@ -27,6 +32,18 @@ export interface DevBackend {
   clearFailures(): void;
   seededSessionToken(userId: string): string;
   close(): Promise<void>;
+}
+
+/**
+ * Every GET and POST of the back end goes with the API key of the app's header
+ * sets; only the PUT and DELETE helpers send the caller's own headers, and the
+ * page upload of a medical record sends its token alone.
+ */
+export function needsApiKey(method: string, url: string): boolean {
+  const [path] = url.split('?');
+  if (!path.startsWith('/api/')) return false;
+  if (method !== 'GET' && method !== 'POST') return false;
+  return !path.endsWith('/medical_records/add_attachment');
 }
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
@@ -51,7 +68,8 @@ function parseUrlEncoded(text: string): Record<string, string | string[]> {
 }
 
 export async function buildDevBackend(options: DevBackendOptions = {}): Promise<{ app: FastifyInstance; ctx: BackendContext; holder: { state: BackendState } }> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  // Closing ends every connection, kept-alive ones too, so nothing outlives a test's back end.
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true });
   const holder = { state: createState() };
   const recorder = new Recorder();
   const ctx: BackendContext = {
@@ -92,17 +110,35 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
     }
   });
 
+  const testApi = options.testApi ?? true;
+  if (!testApi) {
+    app.addHook('onRequest', async (request, reply) => {
+      if (request.url.startsWith('/__dev/')) return reply.code(404).send({ status: false, message: 'Not found' });
+      return undefined;
+    });
+  }
+
   app.addHook('preHandler', async (request, reply) => {
     if (request.url.startsWith('/__dev/') || request.method === 'OPTIONS') return;
     recorder.record(request);
     const failure = recorder.take(request);
     if (failure && (await applyFailure(failure, request, reply))) return reply;
-    // A request that carries an API key must carry a valid one.
     const key = request.headers['x-api-key'];
+    if (key === undefined && needsApiKey(request.method, request.url)) {
+      return reply.code(403).send({ status: false, message: 'Missing API key' });
+    }
+    // A request that carries an API key must carry a valid one.
     if (key !== undefined && !ctx.settings.apiKeys.includes(String(key))) {
       return reply.code(403).send({ status: false, message: 'Invalid API key' });
     }
     return undefined;
+  });
+
+  // Refusals thrown by the routes (BadRequest) and Fastify's own (a body that
+  // does not parse, a malformed address) answer in the back end's shape.
+  app.setErrorHandler(async (error: { statusCode?: number; message?: string }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    return reply.code(status).send({ status: false, message: status === 500 ? 'Internal error' : error.message });
   });
 
   // The test API.
@@ -116,8 +152,10 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
     recorder.requests = [];
     return { ok: true };
   });
-  app.post('/__dev/fail', async (request) => {
-    recorder.failures.push(request.body as InjectedFailure);
+  app.post('/__dev/fail', async (request, reply) => {
+    const failure = parseInjectedFailure(request.body);
+    if (typeof failure === 'string') return reply.code(400).send({ ok: false, message: failure });
+    recorder.failures.push(failure);
     return { ok: true };
   });
   app.delete('/__dev/fail', async () => {
@@ -155,7 +193,9 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       ctx.recorder.requests = [];
     },
     fail: (failure) => {
-      ctx.recorder.failures.push({ ...failure });
+      const parsed = parseInjectedFailure(failure);
+      if (typeof parsed === 'string') throw new Error(parsed);
+      ctx.recorder.failures.push(parsed);
     },
     clearFailures() {
       ctx.recorder.failures = [];

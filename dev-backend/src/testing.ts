@@ -11,3 +11,15 @@ export async function startTestBackend(): Promise<DevBackend> {
 }
 
 export type { DevBackend } from './server';
+
+/**
+ * `fetch` as the app's request helpers call the back end: with the
+ * development API key, which the back end requires of its API requests.
+ * Headers the caller gives win, so a test can send a wrong key or none
+ * (`'x-api-key': ''` is sent as given).
+ */
+export function apiFetch(url: string, init: RequestInit = {}): Promise<Response> {
+  const headers = new Headers(init.headers);
+  if (!headers.has('x-api-key')) headers.set('x-api-key', process.env.EXPO_PUBLIC_DEV_API_KEY ?? '');
+  return fetch(url, { ...init, headers });
+}

@@ -2,7 +2,7 @@
 // first appointment card drawn, split into the back end's wire time and the
 // app's own time; and a day of 1,000 appointments against one of 10: the time
 // to the first cards and how many cards the list actually mounts.
-import { backendApi, contextWithSession, markWhenDrawn, median, ms, printFigures, RUNS, waitForMark, wireTime } from './common.mjs';
+import { backendApi, contextWithSession, lastAnswerAt, markWhenDrawn, median, ms, printFigures, RUNS, waitForMark, wireTime } from './common.mjs';
 
 /** A doctor of a clinic with several doctors, as the splash finds them in storage. */
 const STORED_USER = {
@@ -44,16 +44,7 @@ async function oneStart(env) {
   await page.goto(env.appUrl + '/');
   const total = await waitForMark(page, 'firstCard');
   const wire = await wireTime(page, env.backendUrl, total);
-  const dayArrived = await page.evaluate(
-    ({ origin, path }) =>
-      Math.max(
-        ...performance
-          .getEntriesByType('resource')
-          .filter((e) => e.name.startsWith(origin + path))
-          .map((e) => e.responseEnd),
-      ),
-    { origin: env.backendUrl, path: DAY_PATH },
-  );
+  const dayArrived = await lastAnswerAt(page, env.backendUrl, DAY_PATH);
   // Let the list settle, then count the cards it built.
   await page.waitForTimeout(1500);
   const mounted = await page.locator(CARD).count();

@@ -150,6 +150,20 @@ export function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** When the last answer from `origin + path` arrived (page time), as the page's resource timings record it. */
+export async function lastAnswerAt(page, origin, path) {
+  return page.evaluate(
+    ({ origin: o, path: p }) =>
+      Math.max(
+        ...performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.startsWith(o + p))
+          .map((e) => e.responseEnd),
+      ),
+    { origin, path },
+  );
+}
+
 /** The JavaScript files of the web export: raw and gzipped bytes. */
 export function bundleSize(outDir) {
   const jsDir = path.join(outDir, '_expo', 'static', 'js');

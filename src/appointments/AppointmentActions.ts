@@ -1,8 +1,9 @@
 import dayjs from 'dayjs';
 import { ApiEndpoints } from '../core/config';
-import { createForm, performGetRequestWithHeaders, performPostRequest } from '../core/api';
+import { createForm, performGetRequestWithHeaders, performPostRequest, performPostRequestWithTokenHeaders } from '../core/api';
 import { ActionTypes } from '../core/store/ActionTypes';
 import type { Scalar } from '../core/types/session';
+import { showMessage } from '../core/utils/CommonUtils';
 import type { AppointmentDayResponse } from './types';
 
 export const DAY_FORMAT = 'YYYY-MM-DD';
@@ -69,10 +70,19 @@ interface ChangeTypes {
   fail: string;
 }
 
+/** The back end's reason when its answer refuses a change (`status` false with a message). */
+export function refusalMessage(answer: unknown): string | null {
+  if (!answer || typeof answer !== 'object') return null;
+  const { status, message } = answer as { status?: unknown; message?: unknown };
+  if (status !== false || typeof message !== 'string' || !message.trim()) return null;
+  return message;
+}
+
 /**
- * Posts one change of an appointment as a multipart form and, on any answer
- * (a refusal included, which the reloaded day then shows), loads the whole
- * day again through the caller. A failed request only ends the loading state.
+ * Posts one change of an appointment as a multipart form and, on any answer,
+ * loads the whole day again through the caller. A refusal in the answer also
+ * shows the back end's reason, so it does not pass for a change that was
+ * made. A failed request only ends the loading state.
  */
 function changeAndReload(
   address: string,
@@ -82,14 +92,17 @@ function changeAndReload(
 ): AppointmentThunk {
   return async (dispatch) => {
     dispatch({ type: types.start });
+    let answer: unknown;
     try {
-      await performPostRequest(address, ApiEndpoints.config, createForm(fields));
+      answer = await performPostRequest(address, ApiEndpoints.config, createForm(fields));
     } catch {
       dispatch({ type: types.fail });
       return;
     }
     dispatch({ type: types.success });
     reload();
+    const refused = refusalMessage(answer);
+    if (refused) showMessage(refused);
   };
 }
 
@@ -178,6 +191,14 @@ export function deleteAppointment(
     ],
     () => props.fetchAppointments(clinicId, doctorSelection, formatDay(day), token),
   );
+}
+
+/**
+ * Saves a treatment's procedure notes: a multipart form with the token in the
+ * `token` header. Resolves with the answer, whatever it holds.
+ */
+export function addProcedureNotes(fields: [string, string][], token: string): Promise<unknown> {
+  return performPostRequestWithTokenHeaders(ApiEndpoints.ADD_PROCEDURE_NOTES, createForm(fields), token);
 }
 
 /** The appointment day's asynchronous actions. */

@@ -351,8 +351,11 @@ const styles = StyleSheet.create({
   separator: {
     marginHorizontal: AppDimensions.medium_space,
   },
+  // On a narrow phone the items shrink, and wrap to a second line rather than being cut.
   actions: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 6,
     alignItems: 'center',
     paddingHorizontal: AppDimensions.medium_space,
     paddingVertical: 8,
@@ -364,6 +367,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
   },
   action: {
+    flexShrink: 1,
     fontSize: AppDimensions.small,
     color: AppColors.app_blue,
   },

@@ -1,4 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import ToastMessage from 'react-native-toast-message';
 import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import dayjs from 'dayjs';
@@ -14,13 +15,29 @@ import { AppImages } from '../images';
 import { DatePicker } from '../platform/date-picker';
 import { changeGoBackFlag, setSelectedClinic, setSelectedDate, updateUserDataOnClinicSelection } from '../session/actions';
 import { CustomFontTextView } from '../ui/controls/CustomFontTextView';
-import { FeedbackHelper } from '../ui/feedback';
+import { DropDown, type DropDownOption } from '../ui/DropDown';
+import { FeedbackHelper, ToastDurations, ToastKinds } from '../ui/feedback';
+import { FloatingActionMenu } from '../ui/FloatingActionMenu';
 import { Header } from '../ui/header/Header';
 import { AppColors, AppDimensions, FontFaces } from '../ui/theme';
-import { DAY_FORMAT, fetchAppointments, saveCheckIns, type AppointmentDayCaller } from './AppointmentActions';
-import { AppointmentList } from './AppointmentList';
-import { ClinicDropDown } from './ClinicDropDown';
-import { NO_FILTERS, getAppointmentListForAllDoctors, getListAfterFilters, type AppointmentFilters } from './dayLists';
+import { DAY_FORMAT, addProcedureNotes, fetchAppointments, saveCheckIns, type AppointmentDayCaller } from './AppointmentActions';
+import { AppointmentList, createScrollMemory } from './AppointmentList';
+import { CancelNoteDialog } from './dashboard/CancelNoteDialog';
+import { checkIfAnyFilterApplied, filtersToastText } from './dashboard/filterRules';
+import { FiltersDialog } from './dashboard/FiltersDialog';
+import { renderMenuButtonOnBoardingModal, renderPatientListOnBoardingModal, useOnboardingOverlays } from './dashboard/OnboardingOverlays';
+import { EMPTY_PROCEDURE_FORM, formFromNotes, procedureFields, type ProcedureForm } from './dashboard/procedureNotes';
+import { ProcedureNotesDialog } from './dashboard/ProcedureNotesDialog';
+import { renderDialogForReferredPatients } from './dashboard/ReferralPopup';
+import { useActionButton } from './dashboard/useActionButton';
+import { useAppointmentMenu } from './dashboard/useAppointmentMenu';
+import { useLaunchNotification } from './dashboard/useLaunchNotification';
+import {
+  NO_FILTERS,
+  getAppointmentListForAllDoctors,
+  getListAfterFilters,
+  type AppointmentFilters,
+} from './dayLists';
 import type { DashboardAppointment } from './types';
 import { WeekStrip } from './WeekStrip';
 
@@ -44,6 +61,13 @@ export function tabLabel(key: 'first' | 'second', count: number): string {
 
 const today = () => dayjs().startOf('day').toDate();
 const SWIPE_DISTANCE = 60;
+/** The toast area lies this far above the screen's bottom edge. */
+const TOAST_OFFSET = 150;
+
+/** The clinics of the drop-down: each by name, with its id as the key. */
+export function clinicOptions(clinics: readonly ClinicEntry[]): DropDownOption[] {
+  return clinics.map((c) => ({ key: String(c.subs_id), label: c.subs_name ?? '' }));
+}
 
 function Dashboard(props: ScreenProps) {
   const { navigation } = props;
@@ -60,11 +84,21 @@ function Dashboard(props: ScreenProps) {
   const [stripStart, setStripStart] = useState(today);
   const [datePickerOpen, setDatePickerOpen] = useState(false);
   const [tabIndex, setTabIndex] = useState(0);
-  // The filters and the screen's own loading flag are set by the filters
-  // dialog and the procedure notes.
-  const [filters] = useState<AppointmentFilters>(NO_FILTERS);
-  const [ownLoading] = useState(false);
+  const [filters, setFilters] = useState<AppointmentFilters>(NO_FILTERS);
+  const [anyFilterApplied, setAnyFilterApplied] = useState(false);
+  const [filtersOpen, setFiltersOpen] = useState(false);
+  const [ownLoading, setOwnLoading] = useState(false);
   const [switchingClinic, setSwitchingClinic] = useState(false);
+  const [procedureOpen, setProcedureOpen] = useState(false);
+  const [procedureForm, setProcedureForm] = useState<ProcedureForm>(EMPTY_PROCEDURE_FORM);
+  const [currentAppointment, setCurrentAppointment] = useState<DashboardAppointment | null>(null);
+
+  // Where each tab's list was scrolled: a reload of the same day comes back there.
+  const [scrollMemories] = useState(() => ({ first: createScrollMemory(), second: createScrollMemory() }));
+  const forgetScroll = useCallback(() => {
+    scrollMemories.first.set(0);
+    scrollMemories.second.set(0);
+  }, [scrollMemories]);
 
   const mounted = useRef(true);
   useEffect(
@@ -90,6 +124,8 @@ function Dashboard(props: ScreenProps) {
     [dispatch],
   );
 
+  const overlays = useOnboardingOverlays();
+
   // Opening: the clinic list, the screen name, today as the store's day, and the day's fetch.
   useEffect(() => {
     void dispatch(fetchClinicsArray());
@@ -98,24 +134,34 @@ function Dashboard(props: ScreenProps) {
     fetchAppointmentsForDashboard();
   }, [dispatch, fetchAppointmentsForDashboard]);
 
-  // The lists always follow the store's day; a fetch that is running shows none.
+  // Every change of the day's slice rebuilds the lists with the filters as
+  // the dialog holds them; "Apply filters" rebuilds them too.
+  const [rebuilt, setRebuilt] = useState({ slice, filters });
+  if (rebuilt.slice !== slice) setRebuilt({ slice, filters });
   const lists = useMemo(
-    () => getListAfterFilters(getAppointmentListForAllDoctors(slice.appointments), filters),
-    [slice.appointments, filters],
+    () => getListAfterFilters(getAppointmentListForAllDoctors(rebuilt.slice.appointments), rebuilt.filters),
+    [rebuilt],
   );
 
   const clinics = useMemo(() => (Array.isArray(mainClinicsArray) ? [...mainClinicsArray] : []), [mainClinicsArray]);
+  const selectedClinic = useMemo(
+    () => clinics.find((c) => String(c.subs_id) === String(user?.subscriberID ?? '')),
+    [clinics, user?.subscriberID],
+  );
 
   const settingDateAndMakingNetworkCall = useCallback(
     (year: number, month: number, dayOfMonth: number) => {
       const day = new Date(year, month, dayOfMonth);
+      forgetScroll();
       setSelectedDay(day);
       setStripStart(day);
       dispatch(setSelectedDate(dayjs(day).format(DAY_FORMAT)));
       fetchAppointmentsForDashboard();
     },
-    [dispatch, fetchAppointmentsForDashboard],
+    [dispatch, fetchAppointmentsForDashboard, forgetScroll],
   );
+
+  useLaunchNotification(props, () => currentUser().providerID, settingDateAndMakingNetworkCall);
 
   const changeDay = (day: Date) => settingDateAndMakingNetworkCall(day.getFullYear(), day.getMonth(), day.getDate());
 
@@ -148,13 +194,50 @@ function Dashboard(props: ScreenProps) {
   const checkIn = (appointment: DashboardAppointment) => changeCheckIn(appointment, '1');
   const revertCheckIn = (appointment: DashboardAppointment) => changeCheckIn(appointment, '0');
 
-  // The appointment menu opens from here.
-  const showBottomSheetWithObject = useCallback((appointment: DashboardAppointment) => {
-    void appointment;
+  const openProcedureNoteView = useCallback((appointment: DashboardAppointment) => {
+    setCurrentAppointment(appointment);
+    setProcedureForm(formFromNotes(appointment.procedure_notes));
+    setProcedureOpen(true);
   }, []);
+
+  const menu = useAppointmentMenu({ caller, currentUser, selectedDay, openProcedureNoteView });
+
+  /** Saves the notes of the current appointment; on any answer the day is fetched again. */
+  const saveProcedureNotes = async () => {
+    const appointment = currentAppointment;
+    setProcedureOpen(false);
+    if (!appointment) return;
+    setOwnLoading(true);
+    let answered = false;
+    try {
+      await addProcedureNotes(procedureFields(appointment.appointment_id, procedureForm), currentUser().tokenString ?? '');
+      answered = true;
+    } catch {
+      // The loader goes away and the list stays as it was.
+    }
+    if (!mounted.current) return;
+    setOwnLoading(false);
+    if (answered) fetchAppointmentsForDashboard();
+  };
+
+  const applyFilters = () => {
+    logEvent(AnalyticsEvents.APPLIED_FILTERS);
+    setRebuilt({ slice, filters });
+    setFiltersOpen(false);
+    const applied = checkIfAnyFilterApplied(filters);
+    setAnyFilterApplied(applied);
+    ToastMessage.show({
+      type: ToastKinds.info,
+      text1: filtersToastText(applied),
+      position: 'bottom',
+      bottomOffset: TOAST_OFFSET,
+      visibilityTime: ToastDurations.short,
+    });
+  };
 
   const onDropDownItem = async (clinic: ClinicEntry) => {
     const u = currentUser();
+    forgetScroll();
     dispatch(setSelectedClinic(clinic.subs_id));
     setSwitchingClinic(true);
     try {
@@ -169,6 +252,8 @@ function Dashboard(props: ScreenProps) {
     }
   };
 
+  const actionButton = useActionButton(props, selectedClinic, currentUser);
+
   const swipe = useMemo(
     () =>
       PanResponder.create({
@@ -181,8 +266,24 @@ function Dashboard(props: ScreenProps) {
     [],
   );
 
+  const dayLoading = Boolean(slice.loading);
   const showTabs = Boolean(slice.appointmentsFetched) && !ownLoading;
   const counts = { first: lists.pending.length, second: lists.arrived.length };
+  const tabKey = TAB_ROUTES[tabIndex].key;
+
+  /** The clinic drop-down itself. */
+  const renderClinicDropDown = () => (
+    <DropDown
+      label="Clinic"
+      accessibilityLabel="Clinic"
+      options={clinicOptions(clinics)}
+      selectedKey={user?.subscriberID === undefined || user?.subscriberID === null ? undefined : String(user.subscriberID)}
+      onSelect={(_option, index) => void onDropDownItem(clinics[index])}
+    />
+  );
+  /** The drop-down, only for a user with two or more clinics. */
+  const renderClinicSelection = () => (clinics.length >= 2 ? renderClinicDropDown() : null);
+
 
   return (
     <View style={styles.screen}>
@@ -193,10 +294,13 @@ function Dashboard(props: ScreenProps) {
         homeImg={AppImages.hamburger_icon}
         showNewLabelOverHomeIcon
         onHomeIconPressed={drawer.open}
+        showMenuIcon
+        showMenuText
+        img={anyFilterApplied ? AppImages.filters : AppImages.ic_no_filtered_applied}
+        menuText="Filters"
+        onMenuIconPressed={() => setFiltersOpen(true)}
       />
-      {clinics.length >= 2 ? (
-        <ClinicDropDown clinics={clinics} selectedId={user?.subscriberID} onSelect={(c) => void onDropDownItem(c)} />
-      ) : null}
+      {renderClinicSelection()}
       <WeekStrip
         startDay={stripStart}
         selectedDay={selectedDay}
@@ -226,25 +330,15 @@ function Dashboard(props: ScreenProps) {
             })}
           </View>
           {!ownLoading ? (
-            tabIndex === 0 ? (
-              <AppointmentList
-                key="first"
-                checkIn="true"
-                appointments={lists.pending}
-                navigation={navigation}
-                onCheckInPressed={checkIn}
-                openBottomSheet={showBottomSheetWithObject}
-              />
-            ) : (
-              <AppointmentList
-                key="second"
-                checkIn="false"
-                appointments={lists.arrived}
-                navigation={navigation}
-                onCheckInPressed={revertCheckIn}
-                openBottomSheet={showBottomSheetWithObject}
-              />
-            )
+            <AppointmentList
+              key={tabKey}
+              checkIn={tabIndex === 0 ? 'true' : 'false'}
+              appointments={tabIndex === 0 ? lists.pending : lists.arrived}
+              navigation={navigation}
+              onCheckInPressed={tabIndex === 0 ? checkIn : revertCheckIn}
+              openBottomSheet={menu.showBottomSheetWithObject}
+              scrollMemory={scrollMemories[tabKey]}
+            />
           ) : null}
         </View>
       ) : (
@@ -257,7 +351,31 @@ function Dashboard(props: ScreenProps) {
         onConfirm={handleTimePicked}
         onCancel={() => setDatePickerOpen(false)}
       />
-      {FeedbackHelper.renderLoaderWithText('Please Wait', Boolean(slice.loading) || ownLoading || switchingClinic)}
+      <FiltersDialog
+        visible={filtersOpen}
+        filters={filters}
+        onChange={setFilters}
+        onClose={() => setFiltersOpen(false)}
+        onApply={applyFilters}
+      />
+      <ProcedureNotesDialog
+        visible={procedureOpen}
+        form={procedureForm}
+        onChange={setProcedureForm}
+        appointmentStart={currentAppointment?.start}
+        onDismiss={() => setProcedureOpen(false)}
+        onSave={() => void saveProcedureNotes()}
+      />
+      <CancelNoteDialog visible={menu.cancelNoteOpen} onClose={menu.closeCancelNote} />
+      {renderDialogForReferredPatients({
+        visible: actionButton.referralPopup,
+        onClose: actionButton.closeReferralPopup,
+        referMorePressed: actionButton.referMorePressed,
+      })}
+      <FloatingActionMenu actions={actionButton.actions} visible={!dayLoading && !ownLoading && !datePickerOpen} />
+      {renderPatientListOnBoardingModal({ visible: overlays.showPatientList, onClose: overlays.closePatientListOnboardingPress })}
+      {renderMenuButtonOnBoardingModal({ visible: overlays.showMenuButton, onClose: overlays.closeMenuButtonOnboardingPress })}
+      {FeedbackHelper.renderLoaderWithText('Please Wait', dayLoading || ownLoading || switchingClinic)}
     </View>
   );
 }

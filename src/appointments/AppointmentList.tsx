@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { FlatList, Image, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import type { AnyNavigation } from '../core/navigation/NavigationHelpers';
 import { AppImages } from '../images';
@@ -14,12 +14,32 @@ export interface AppointmentListProps {
   navigation?: AnyNavigation;
   onCheckInPressed: (appointment: DashboardAppointment) => void;
   openBottomSheet: (appointment: DashboardAppointment) => void;
+  /** where the list was scrolled: a new list of the same tab opens there (a reload of the day comes back to where it was) */
+  scrollMemory?: ScrollMemory;
+}
+
+/** Keeps a list's scroll offset beyond the list's own life. */
+export interface ScrollMemory {
+  get(): number;
+  set(offset: number): void;
+}
+
+export function createScrollMemory(): ScrollMemory {
+  let offset = 0;
+  return {
+    get: () => offset,
+    set: (next) => {
+      offset = next;
+    },
+  };
 }
 
 const keyOf = (a: DashboardAppointment) => String(a.appointment_id);
 
 /** Cards built before the first drawing, and per later batch: enough to fill a phone's screen. */
 const FIRST_BATCH = 6;
+/** How long after opening the list still moves to its earlier offset as its cards are built. */
+const RESTORE_WINDOW_MS = 2000;
 
 function EmptyDay() {
   return (
@@ -31,7 +51,29 @@ function EmptyDay() {
 }
 
 /** A tab's appointments as a virtualised list of cards, or the empty state. */
-export function AppointmentList({ appointments, checkIn, navigation, onCheckInPressed, openBottomSheet }: AppointmentListProps) {
+export function AppointmentList({
+  appointments,
+  checkIn,
+  navigation,
+  onCheckInPressed,
+  openBottomSheet,
+  scrollMemory,
+}: AppointmentListProps) {
+  const list = useRef<FlatList<DashboardAppointment>>(null);
+  // The offset still to reach: the cards are built in batches, so the list
+  // grows until it is long enough to be scrolled there.
+  const restoring = useRef<{ target: number; until: number } | null>(null);
+  const viewport = useRef(0);
+  const restore = (contentHeight: number) => {
+    if (!restoring.current) restoring.current = { target: scrollMemory?.get() ?? 0, until: Date.now() + RESTORE_WINDOW_MS };
+    const { target, until } = restoring.current;
+    if (target <= 0) return;
+    if (Date.now() > until) {
+      restoring.current.target = 0;
+      return;
+    }
+    if (contentHeight > viewport.current) list.current?.scrollToOffset({ offset: target, animated: false });
+  };
   const last = appointments.length ? appointments[appointments.length - 1] : undefined;
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<DashboardAppointment>) => (
@@ -57,6 +99,7 @@ export function AppointmentList({ appointments, checkIn, navigation, onCheckInPr
   }
   return (
     <FlatList
+      ref={list}
       style={styles.container}
       data={appointments}
       keyExtractor={keyOf}
@@ -66,6 +109,20 @@ export function AppointmentList({ appointments, checkIn, navigation, onCheckInPr
       windowSize={5}
       removeClippedSubviews
       ListFooterComponent={<View style={CommonStyles.extraSpace} />}
+      onLayout={(e) => {
+        viewport.current = e.nativeEvent.layout.height;
+      }}
+      onContentSizeChange={(_w, h) => restore(h)}
+      onScroll={(e) => {
+        const offset = e.nativeEvent.contentOffset.y;
+        scrollMemory?.set(offset);
+        // Back where it was: later growth of the list no longer moves it.
+        if (restoring.current && offset >= restoring.current.target - 1) restoring.current.target = 0;
+      }}
+      onScrollBeginDrag={() => {
+        if (restoring.current) restoring.current.target = 0;
+      }}
+      scrollEventThrottle={100}
     />
   );
 }

@@ -1,8 +1,16 @@
 import type { ComponentType } from 'react';
+import type { ScreenLoaders } from '../core/navigation/lazyScreen';
 import { AppointmentDashboardScreen } from './AppointmentDashboardScreen';
 
 /** Screens of this feature area by route name; the navigator registers them. */
 export const screens: Record<string, ComponentType<any>> = {
   // Also the screen of the "Home" tab of every tab set.
   AppointmentDashboard: AppointmentDashboardScreen,
+};
+
+/** The booking steps, loaded when a booking first opens them. */
+export const lazyScreens: ScreenLoaders = {
+  CreateAppointment: () => import('./booking/CreateAppointmentScreen').then((m) => m.CreateAppointmentScreen),
+  TimeSlots: () => import('./booking/TimeSlotsScreen').then((m) => m.TimeSlotsScreen),
+  AppointmentDetail: () => import('./booking/AppointmentDetailScreen').then((m) => m.AppointmentDetailScreen),
 };

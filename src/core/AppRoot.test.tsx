@@ -1,4 +1,3 @@
-import './menu/jestDrawerSupport';
 import React from 'react';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { environmentLabel } from './environmentLabel';
@@ -47,6 +46,8 @@ it('draws the splash inside the store, holds the navigator before the mount step
 it('labels the screens with the environment outside live', async () => {
   render(<AppRoot />);
   expect(await screen.findByLabelText('environment')).toHaveTextContent(process.env.EXPO_PUBLIC_ENVIRONMENT!.toUpperCase());
+  // The navigator's ready signal starts the mount steps; the test ends after it.
+  await waitFor(() => expect(mockEvents).toEqual(['mount steps with the navigator held']));
 });
 
 it.each([

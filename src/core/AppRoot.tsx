@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../ui/alert';
 import { Toast } from '../ui/feedback';
@@ -11,9 +11,11 @@ import { ApiEndpoints } from './config';
 import { environmentLabel } from './environmentLabel';
 import { Root } from './navigation';
 import { runMountSteps } from './startup/mountSteps';
+import { RootView } from './startup/RootView';
 // Loading this unit builds the application state store.
 import { store } from './store';
 import UpdateSnackBar from './updates/UpdateSnackBar';
+import { installSessionGuards } from '../session/sessionExpiry';
 import { Logger } from './utils/logger';
 
 /**
@@ -44,16 +46,20 @@ function useMountSteps(navigatorDrawn: boolean): void {
  * name over every screen.
  */
 export default function AppRoot() {
-  const fontsReady = useAppFonts();
+  // The start-up does not wait for the faces: the phone build carries them
+  // itself, and the browser draws in its own font until they have arrived.
+  useAppFonts();
   const [navigatorReady, setNavigatorReady] = useState(false);
   useMountSteps(navigatorReady);
+  // A refused session token takes the "Session expired!" road; notifications know who is signed in.
+  useEffect(() => installSessionGuards(store), []);
   const label = environmentLabel(ApiEndpoints.ENVIRONMENT);
 
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.root}>
+      <RootView>
         <SafeAreaProvider>
-          {fontsReady ? (
+          <ActionSheetProvider>
             <View style={styles.fill}>
               <Root onReady={() => setNavigatorReady(true)} />
               <UpdateSnackBar />
@@ -65,14 +71,14 @@ export default function AppRoot() {
                 </View>
               ) : null}
             </View>
-          ) : null}
+          </ActionSheetProvider>
           <AlertHost />
           {/* The toast waits below the screen's edge; its own clipped layer keeps it from adding to the page's height. */}
           <View style={styles.toastLayer} pointerEvents="box-none">
             <Toast />
           </View>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </RootView>
     </Provider>
   );
 }
@@ -80,8 +86,6 @@ export default function AppRoot() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   toastLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
-  // Nothing drawn off the screen's edge (a toast waiting below it) may make the page scroll.
-  root: { flex: 1, overflow: 'hidden' },
   envLabel: {
     position: 'absolute',
     top: Platform.OS === 'ios' ? 70 : 10,

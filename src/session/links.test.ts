@@ -1,3 +1,4 @@
+import { laterLinkAction } from './laterLinks';
 import { clinicItemFromLink, linkHosts } from './patientLink';
 import { isStoreAddress } from './storeLink';
 
@@ -76,5 +77,25 @@ describe('store addresses', () => {
     42,
   ])('refuses %p', (address) => {
     expect(isStoreAddress(address)).toBe(false);
+  });
+});
+
+describe('a patient link that arrives while the app runs', () => {
+  const login = { name: 'Login' };
+  const tabs = { name: 'Tabs' };
+  const patient = (id: string) => ({ name: 'PatientDetail', patientId: id });
+  it.each([
+    ['the splash still starts', [{ name: 'SplashScreen' }], 'SplashScreen', false, 'keep'],
+    ['signed out on Login', [login], 'Login', false, 'login'],
+    ['signed out on Register with a typed form', [login, { name: 'Register' }], 'Register', false, 'holdForSignIn'],
+    ['signed out on the user type step', [login, { name: 'Register' }, { name: 'UserTypeSelection' }], 'UserTypeSelection', false, 'holdForSignIn'],
+    ['signed out in a picker above Register', [login, { name: 'Register' }, { name: 'NewSelectionList' }], 'NewSelectionList', false, 'holdForSignIn'],
+    ['signed out elsewhere', [{ name: 'ForceUpdate' }], 'ForceUpdate', false, 'login'],
+    ['signed in with no patient open', [tabs], 'Appointments', true, 'open'],
+    ['signed in with the same patient open', [tabs, patient('9001')], 'PatientDetail', true, 'returnToOpen'],
+    ['signed in with another patient open', [tabs, patient('42')], 'PatientDetail', true, 'push'],
+    ['signed in with another patient on top of this one', [tabs, patient('9001'), patient('42')], 'PatientDetail', true, 'push'],
+  ] as const)('%s: %s', (_name, stack, current, signedIn, expected) => {
+    expect(laterLinkAction(stack, current, signedIn, '9001')).toBe(expected);
   });
 });

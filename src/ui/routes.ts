@@ -1,7 +1,6 @@
-import type { ComponentType } from 'react';
-import { NewSelectionList } from './selection/NewSelectionList';
+import type { ScreenLoaders } from '../core/navigation/lazyScreen';
 
-/** Screens of the UI kit by route name; the navigator registers them. */
-export const screens: Record<string, ComponentType<any>> = {
-  NewSelectionList,
+/** Screens of the UI kit by route name, each loaded when its route first opens. */
+export const lazyScreens: ScreenLoaders = {
+  NewSelectionList: () => import('./selection/NewSelectionList').then((m) => m.NewSelectionList),
 };

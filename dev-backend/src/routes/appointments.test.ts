@@ -1,8 +1,10 @@
 import dayjs from 'dayjs';
 import { startDevBackend, type DevBackend } from '../server';
+import { apiFetch } from '../testing';
 import type { SeedAppointment } from '../seedAppointments';
 
 const today = dayjs().format('YYYY-MM-DD');
+const API_KEY = process.env.EXPO_PUBLIC_DEV_API_KEY ?? '';
 
 describe('appointment routes of the dev back end', () => {
   let backend: DevBackend;
@@ -16,7 +18,7 @@ describe('appointment routes of the dev back end', () => {
 
   async function day(userId: string | null, query: Record<string, string>) {
     const res = await fetch(`${backend.url}/api/v4/bv/appointments?${new URLSearchParams(query)}`, {
-      headers: userId ? { token: token(userId) } : {},
+      headers: { 'x-api-key': API_KEY, ...(userId ? { token: token(userId) } : {}) },
     });
     return { status: res.status, body: (await res.json()) as { doctors?: { doctor_id: string; appointments: SeedAppointment[] }[] } };
   }
@@ -24,7 +26,7 @@ describe('appointment routes of the dev back end', () => {
   async function post(path: string, fields: Record<string, string>) {
     const form = new FormData();
     for (const [k, v] of Object.entries(fields)) form.append(k, v);
-    const res = await fetch(`${backend.url}/api/appointment/${path}`, { method: 'POST', body: form });
+    const res = await fetch(`${backend.url}/api/appointment/${path}`, { method: 'POST', body: form, headers: { 'x-api-key': API_KEY } });
     return { status: res.status, body: (await res.json()) as { status: boolean; message: string } };
   }
 
@@ -86,6 +88,63 @@ describe('appointment routes of the dev back end', () => {
     const prepaid = body.doctors![0].appointments.find((a) => a.is_paid === '1')!;
     const answer = await post('delete', { prov: prepaid.doctor_id, appo: prepaid.appointment_id, token: token('1') });
     expect(answer.body).toEqual({ status: false, message: 'Prepaid appointments cannot be cancelled' });
+  });
+
+  describe('procedure notes', () => {
+    async function notes(userId: string | null, fields: Record<string, string>) {
+      const form = new FormData();
+      for (const [k, v] of Object.entries(fields)) form.append(k, v);
+      const res = await apiFetch(`${backend.url}/api/v2/appointment/procedure`, {
+        method: 'POST',
+        body: form,
+        headers: userId ? { token: token(userId) } : {},
+      });
+      return res.status;
+    }
+    async function treatment(): Promise<SeedAppointment> {
+      const { body } = await day('1', { hospital_id: '101', doctor_id: '501', date: today });
+      return body.doctors![0].appointments.find((a) => a.is_treatment !== undefined)!;
+    }
+
+    it('stores the notes for the refetched day', async () => {
+      const a = await treatment();
+      const saved = { app_id: a.appointment_id, date: today, amount: '4000', notes: 'Sutures', status: 'Planned' };
+      expect(await notes('1', saved)).toBe(200);
+      const listed = (await day('1', { hospital_id: '101', doctor_id: '501', date: today })).body.doctors![0].appointments;
+      expect(listed.find((x) => x.appointment_id === a.appointment_id)?.procedure_notes).toEqual({
+        status: 'Planned',
+        date: today,
+        amount: '4000',
+        notes: 'Sutures',
+      });
+    });
+
+    it.each([
+      ['no token', null, {}, 401],
+      ['a user of another clinic', '2', {}, 403],
+      ['an unknown status', '1', { status: 'Done' }, 400],
+      ['a date in another form', '1', { date: 'May 14, 2031' }, 400],
+      ['a date that does not exist', '1', { date: '2031-02-30' }, 400],
+    ])('refuses %s', async (_name, userId, change, status) => {
+      const a = await treatment();
+      const fields = { app_id: a.appointment_id, date: '', amount: '', notes: '', status: 'Not Performed', ...change };
+      expect(await notes(userId, fields)).toBe(status);
+    });
+  });
+
+  it('seeds treatments in every state of their notes, prepaid visits and past no-shows', async () => {
+    const all: SeedAppointment[] = [];
+    for (let offset = -7; offset <= 7; offset += 1) {
+      const date = dayjs().add(offset, 'day').format('YYYY-MM-DD');
+      all.push(...(await day('1', { hospital_id: '101', doctor_id: '501', date })).body.doctors![0].appointments);
+    }
+    const treatments = all.filter((a) => a.is_treatment !== undefined);
+    expect(new Set(treatments.map((a) => a.procedure_notes?.status ?? 'none'))).toEqual(
+      new Set(['Performed', 'Planned', 'Not Performed', 'none']),
+    );
+    expect(treatments.some((a) => a.is_treatment === '0')).toBe(true);
+    expect(all.some((a) => a.is_paid === '1' && a.is_video_consultation !== '1')).toBe(true);
+    expect(all.some((a) => a.no_show === '1' && a.start < today)).toBe(true);
   });
 
   it('seeds a large day through the test hook', async () => {

@@ -52,6 +52,7 @@ async function ownAppointment(
 }
 
 const NOT_FOUND = { status: false, message: 'Appointment not found' };
+const PROCEDURE_STATUSES = ['Performed', 'Planned', 'Not Performed'];
 
 export const appointmentsRoutes: RouteModule = (app, ctx) => {
   // The day listing: one entry per requested doctor, each with its appointments.
@@ -129,7 +130,30 @@ export const appointmentsRoutes: RouteModule = (app, ctx) => {
     return { status: true, message: 'Appointment cancelled' };
   });
 
-  // Test hooks (not recorded): a large day for the benchmark, and the counts of a day.
+  // Procedure notes of a treatment; the day listing shows them from then on.
+  app.post('/api/v2/appointment/procedure', async (request, reply) => {
+    const user = await requireUser(ctx, request, reply, 'header');
+    if (!user) return reply;
+    const body = request.body;
+    const entry = await ownAppointment(ctx.state(), user, field(body, 'app_id'), undefined, reply);
+    if (entry === undefined) return reply;
+    if (entry === null) return reply.code(404).send(NOT_FOUND);
+    const status = field(body, 'status') ?? '';
+    const date = field(body, 'date') ?? '';
+    if (!PROCEDURE_STATUSES.includes(status)) return reply.code(400).send({ status: false, message: 'Invalid procedure status' });
+    if (date !== '' && !(DAY.test(date) && dayjs(date).format(DATE_FORMAT) === date)) {
+      return reply.code(400).send({ status: false, message: 'Invalid procedure date' });
+    }
+    entry.appointment.procedure_notes = {
+      status,
+      date,
+      amount: field(body, 'amount') ?? '',
+      notes: field(body, 'notes') ?? '',
+    };
+    return { status: true, message: 'Procedure notes saved' };
+  });
+
+  // Test hooks (not recorded): a large day for the benchmark, a clinic's video flag, and the counts of a day.
   app.post('/__dev/appointments/day', async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const clinicId = field(body, 'clinicId') ?? '';
@@ -145,6 +169,16 @@ export const appointmentsRoutes: RouteModule = (app, ctx) => {
     } catch (error) {
       return reply.code(400).send({ ok: false, message: String(error) });
     }
+  });
+
+  // Test hook: whether a clinic offers video consultations (read at the next sign-in).
+  app.post('/__dev/clinics/video', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const clinic = ctx.state().clinics.find((c) => c.subs_id === field(body, 'clinicId'));
+    const flag = field(body, 'video_consultation');
+    if (!clinic || (flag !== '1' && flag !== '0')) return reply.code(400).send({ ok: false, message: 'clinicId and video_consultation ("1" or "0") are required' });
+    clinic.video_consultation = flag;
+    return { ok: true };
   });
 
   app.get('/__dev/appointments/day', async (request) => {

@@ -1,5 +1,5 @@
 import type { FastifyReply } from 'fastify';
-import { field, requireUser, type BackendContext, type RouteModule } from '../context';
+import { BadRequest, field, isEmailAddress, requireUser, type BackendContext, type RouteModule } from '../context';
 import { issueToken, moduleState, type BackendState } from '../state';
 import type { SeedUser } from '../seed';
 import { sessionSeed } from '../seedSession';
@@ -137,10 +137,11 @@ function signupState(state: BackendState): SignupState {
   }));
 }
 
-function text(value: unknown): string {
+/** A single-valued body field as text; a list or record in its place is refused with 400. */
+function text(value: unknown, name = 'field'): string {
   if (value === undefined || value === null) return '';
-  if (Array.isArray(value)) return text(value[0]);
-  return typeof value === 'object' ? '' : String(value);
+  if (typeof value === 'object') throw new BadRequest(`${name} must be a single value`);
+  return String(value);
 }
 
 /** A record field of a body: a nested record, or its bracketed form fields ("country[country_id]"). */
@@ -148,7 +149,7 @@ function record(body: Record<string, unknown>, name: string): Record<string, str
   const nested = body[name];
   if (nested && typeof nested === 'object' && !Array.isArray(nested)) {
     const out: Record<string, string> = {};
-    for (const [key, value] of Object.entries(nested as Record<string, unknown>)) out[key] = text(value);
+    for (const [key, value] of Object.entries(nested as Record<string, unknown>)) out[key] = text(value, `${name}.${key}`);
     return out;
   }
   if (typeof nested === 'string' && nested.trim().startsWith('{')) {
@@ -161,8 +162,8 @@ function record(body: Record<string, unknown>, name: string): Record<string, str
   const out: Record<string, string> = {};
   const prefix = `${name}[`;
   for (const [key, value] of Object.entries(body)) {
-    if (key.startsWith(prefix) && key.endsWith(']')) out[key.slice(prefix.length, -1)] = text(value);
-    else if (key.startsWith(`${name}.`)) out[key.slice(name.length + 1)] = text(value);
+    if (key.startsWith(prefix) && key.endsWith(']')) out[key.slice(prefix.length, -1)] = text(value, key);
+    else if (key.startsWith(`${name}.`)) out[key.slice(name.length + 1)] = text(value, key);
   }
   return out;
 }
@@ -180,7 +181,6 @@ function bodyRecord(body: unknown): Record<string, unknown> {
   return body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
 }
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function emailTaken(state: BackendState, email: string): boolean {
   const wanted = email.trim().toLowerCase();
@@ -214,13 +214,13 @@ export const signupRoutes: RouteModule = (app, ctx: BackendContext) => {
   // The JSON sign-up request: creates the account and answers the new user with a session.
   app.post('/api/v2/doctorprofile/signup_basic', async (request, reply) => {
     const body = bodyRecord(request.body);
-    const email = text(body.email).trim();
-    const name = text(body.name).trim();
-    const password = text(body.password);
+    const email = text(body.email, 'email').trim();
+    const name = text(body.name, 'name').trim();
+    const password = text(body.password, 'password');
     const country = record(body, 'country');
     const city = record(body, 'city');
     if (!name) return refuse(reply, 'Please enter your name');
-    if (!EMAIL.test(email)) return refuse(reply, 'Please enter a valid email');
+    if (!isEmailAddress(email)) return refuse(reply, 'Please enter a valid email');
     if (password.length < 6) return refuse(reply, 'Password can not be less than 6 characters');
     const knownCountry = COUNTRIES.find((c) => c.id === country.id);
     if (!knownCountry) return refuse(reply, 'Please select a country');
@@ -232,23 +232,23 @@ export const signupRoutes: RouteModule = (app, ctx: BackendContext) => {
     if (emailTaken(state, email)) return refuse(reply, 'This email is already registered');
 
     const own = signupState(state);
-    const isDoctor = text(body.is_doctor) === '1';
+    const isDoctor = text(body.is_doctor, 'is_doctor') === '1';
     const id = String(own.nextUserId);
     own.nextUserId += 1;
-    const mobile = text(body.phone_number);
+    const mobile = text(body.phone_number, 'phone_number');
     const user: SeedUser = {
       ID: id,
       user_email: email,
       user_type: isDoctor ? 'Doctor' : 'User',
       is_practice_manager: 0,
-      user_nicename: name.toLowerCase().replace(/[^a-z]+/g, '-'),
-      title: text(body.title),
+      user_nicename: name,
+      title: text(body.title, 'title'),
       name,
       pic: '',
       phone: mobile,
       user_mobile: mobile,
       user_status: '0',
-      dialing_code: text(body.dialing_code),
+      dialing_code: text(body.dialing_code, 'dialing_code'),
       country: knownCountry.name,
       city: knownCity.name,
       specialization: [],
@@ -263,11 +263,11 @@ export const signupRoutes: RouteModule = (app, ctx: BackendContext) => {
       user,
       country: { id: knownCountry.id, name: knownCountry.name },
       city: { id: knownCity.id, name: knownCity.name },
-      is_doctor: text(body.is_doctor),
-      device_id: text(body.device_id),
-      app_version: text(body.app_version),
-      os: text(body.os),
-      app_name: text(body.app_name),
+      is_doctor: text(body.is_doctor, 'is_doctor'),
+      device_id: text(body.device_id, 'device_id'),
+      app_version: text(body.app_version, 'app_version'),
+      os: text(body.os, 'os'),
+      app_name: text(body.app_name, 'app_name'),
     });
     const token = issueToken(state, id);
     return {
@@ -306,14 +306,14 @@ export const signupRoutes: RouteModule = (app, ctx: BackendContext) => {
   // The multipart create-user form of the older two-step sign-up.
   app.post('/api/v2/bv/user', async (request) => {
     const body = bodyRecord(request.body);
-    const email = text(body.email).trim();
-    if (!text(body.username).trim() || !EMAIL.test(email) || !text(body.password)) {
+    const email = text(body.email, 'email').trim();
+    if (!text(body.username, 'username').trim() || !isEmailAddress(email) || !text(body.password, 'password')) {
       return { status: false, message: 'Please fill in all required fields' };
     }
     const state = ctx.state();
     if (emailTaken(state, email)) return { status: false, message: 'This email is already registered' };
     const fields: Record<string, string> = {};
-    for (const [key, value] of Object.entries(body)) fields[key] = text(value);
+    for (const [key, value] of Object.entries(body)) fields[key] = text(value, key);
     signupState(state).createdUsers.push(fields);
     return { status: true, message: 'Registration request received' };
   });
@@ -332,10 +332,10 @@ export const signupRoutes: RouteModule = (app, ctx: BackendContext) => {
     const body = bodyRecord(request.body);
     const country = record(body, 'country');
     const city = record(body, 'city');
-    const pkg = PACKAGES.find((p) => p.package_id === text(body.package_id));
+    const pkg = PACKAGES.find((p) => p.package_id === text(body.package_id, 'package_id'));
     if (!pkg) return refuse(reply, 'Please choose a package');
     const required = ['account_name', 'number_of_doctors', 'person_name', 'address', 'mobile_number', 'dailing_code'];
-    if (required.some((key) => !text(body[key]).trim()) || !country.country_id || !city.city_id) {
+    if (required.some((key) => !text(body[key], key).trim()) || !country.country_id || !city.city_id) {
       return refuse(reply, 'Please fill in all required fields');
     }
     const knownCity = CITIES.find((c) => c.id === city.city_id);
@@ -347,14 +347,14 @@ export const signupRoutes: RouteModule = (app, ctx: BackendContext) => {
       id: String(own.nextAccountId),
       userId,
       package_id: pkg.package_id,
-      account_name: text(body.account_name),
-      number_of_doctors: text(body.number_of_doctors),
-      person_name: text(body.person_name),
-      address: text(body.address),
+      account_name: text(body.account_name, 'account_name'),
+      number_of_doctors: text(body.number_of_doctors, 'number_of_doctors'),
+      person_name: text(body.person_name, 'person_name'),
+      address: text(body.address, 'address'),
       country: { country_id: country.country_id, country_name: country.country_name ?? '' },
       city: { city_id: city.city_id, city_name: city.city_name ?? '' },
-      dailing_code: text(body.dailing_code),
-      mobile_number: text(body.mobile_number),
+      dailing_code: text(body.dailing_code, 'dailing_code'),
+      mobile_number: text(body.mobile_number, 'mobile_number'),
     };
     own.nextAccountId += 1;
     own.billingAccounts.push(account);

@@ -1,4 +1,5 @@
-import { startTestBackend, type DevBackend } from '../testing';
+import { apiFetch, startTestBackend, type DevBackend } from '../testing';
+import { OTHER_CLINIC_DOCTOR_EMAIL, VIDEO_DOCTOR_EMAIL, seedUser } from '../seedVideo';
 
 // The ws client that @fastify/websocket brings (Node 20 has no WebSocket of its own).
 const WebSocket = require('ws') as new (url: string) => {
@@ -14,11 +15,11 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => backend.reset());
 
-const DOCTOR = () => backend.seededSessionToken('1'); // clinic 101
-const OTHER_CLINIC = () => backend.seededSessionToken('2'); // clinic 103 only
+const DOCTOR = () => backend.seededSessionToken(seedUser(VIDEO_DOCTOR_EMAIL).ID); // clinic 101
+const OTHER_CLINIC = () => backend.seededSessionToken(seedUser(OTHER_CLINIC_DOCTOR_EMAIL).ID); // clinic 103 only
 
 async function consultation(fields: Record<string, unknown> = {}) {
-  const res = await fetch(`${backend.url}/__dev/video/consultation`, {
+  const res = await apiFetch(`${backend.url}/__dev/video/consultation`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ clinicId: '101', doctorId: '501', records: 'sharedImagesAndPdf', ...fields }),
@@ -27,14 +28,14 @@ async function consultation(fields: Record<string, unknown> = {}) {
 }
 
 async function get(path: string, token?: string) {
-  const res = await fetch(backend.url + path, { headers: token ? { token } : {} });
+  const res = await apiFetch(backend.url + path, { headers: token ? { token } : {} });
   return { status: res.status, body: (await res.json()) as Record<string, any> };
 }
 
 async function post(path: string, fields: Record<string, string>, token?: string) {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  const res = await fetch(backend.url + path, { method: 'POST', body: form, headers: token ? { token } : {} });
+  const res = await apiFetch(backend.url + path, { method: 'POST', body: form, headers: token ? { token } : {} });
   return { status: res.status, body: (await res.json()) as Record<string, any> };
 }
 
@@ -105,7 +106,7 @@ describe('the consultation records', () => {
     expect(Object.keys(shared.medical_records)).toEqual(['PRESCRIPTION', 'LAB_REPORT', 'BILL']);
     const files = Object.values(shared.medical_records).flat() as { file_type: string; attachment_name: string }[];
     for (const file of files) {
-      const res = await fetch(file.attachment_name);
+      const res = await apiFetch(file.attachment_name);
       const bytes = Buffer.from(await res.arrayBuffer());
       if (file.file_type === 'PDF') expect(bytes.subarray(0, 5).toString()).toBe('%PDF-');
       else expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
@@ -115,7 +116,8 @@ describe('the consultation records', () => {
   it('refuses another clinic\'s appointment and a request without an appointment', async () => {
     const { appointment_id: id } = await consultation();
     expect((await get(`/api/v4/medical_records/fetch_medical_records?page=1&patient_id=&appointment_id=${id}`, OTHER_CLINIC())).status).toBe(403);
-    expect((await get('/api/v4/medical_records/fetch_medical_records?page=1&patient_id=&appointment_id=', DOCTOR())).status).toBe(400);
+    // Naming neither an appointment nor a patient, it finds no patient.
+    expect((await get('/api/v4/medical_records/fetch_medical_records?page=1&patient_id=&appointment_id=', DOCTOR())).status).toBe(404);
   });
 });
 

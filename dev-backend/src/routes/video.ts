@@ -13,10 +13,6 @@ import { consultationPage, type ConsultationPageKind } from './videoConsultation
 import {
   accessToken,
   appointmentByHash,
-  consultationOfRecord,
-  doctorDay,
-  recordDays,
-  removeRecord,
   requireOwnAppointment,
   videoAppointment,
   videoState,
@@ -25,14 +21,7 @@ import {
 const FILES_DIR = path.join(__dirname, '..', '..', 'assets', 'video');
 const FILE_NAME = /^[a-z0-9-]+\.(jpg|pdf)$/;
 const UPLOAD_NAME = /^[0-9]+-[0-9]+\.jpg$/;
-const RECORD_TYPES = ['PRESCRIPTION', 'LAB_REPORT', 'BILL', 'VACCINATION', 'OTHER'];
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const PLATFORMS = ['BV_APP_ANDROID', 'BV_APP_IOS'];
-const RECORDS_PATH = '/api/v4/medical_records/fetch_medical_records';
-
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
-}
 
 /** A consultation is past once its end time has gone by. */
 function isPast(a: SeedAppointment): boolean {
@@ -54,7 +43,10 @@ async function reportedConsultation(state: BackendState, request: FastifyRequest
   return entry;
 }
 
-/** The dev back end's video consultations: call records, room events, signalling and the consultation records. */
+/**
+ * The dev back end's video consultations: call records, room events, signalling and the pages;
+ * the patients' record endpoints hand a consultation's record requests to videoRecords.
+ */
 export const videoRoutes: RouteModule = (app, ctx) => {
   const hub = createSignallingHub();
   registerSignalling(app, ctx, hub);
@@ -117,100 +109,6 @@ export const videoRoutes: RouteModule = (app, ctx) => {
     videoState(ctx.state()).completed.add(a.appointment_id);
     return { status: true, message: 'Consultation completed' };
   });
-
-  // A consultation's records (by appointment); another module may already answer this path.
-  if (!app.hasRoute({ method: 'GET', url: RECORDS_PATH })) {
-    app.get(RECORDS_PATH, async (request, reply) => {
-      const user = await requireUser(ctx, request, reply, 'header');
-      if (!user) return reply;
-      const query = request.query as Record<string, unknown>;
-      const page = Number(field(query, 'page') ?? '1');
-      if (!Number.isInteger(page) || page < 1) return badRequest(reply, 'Invalid page');
-      const appointmentId = field(query, 'appointment_id') ?? '';
-      if (!appointmentId) return badRequest(reply, 'appointment_id is required');
-      const entry = appointmentBook(ctx.state()).entries.get(appointmentId);
-      if (!entry) return { status: true, consultation_records: { date_records: [], page_limit: 1 } };
-      if (!(await requireOwnAppointment(user, entry, reply))) return reply;
-      const days = entry.appointment.is_video_consultation === '1' ? recordDays(ctx.state(), entry, originOf(request)) : [];
-      return { status: true, consultation_records: { date_records: page === 1 ? days : [], page_limit: 1 } };
-    });
-  }
-
-  // A record of the doctor's side for a consultation; its pages follow as uploads.
-  if (!app.hasRoute({ method: 'POST', url: '/api/v4/medical_records/add_medical_record' })) {
-  app.post('/api/v4/medical_records/add_medical_record', async (request, reply) => {
-    const user = await requireUser(ctx, request, reply, 'header');
-    if (!user) return reply;
-    const body = request.body;
-    const appointmentId = field(body, 'appointment_id') ?? '';
-    const type = field(body, 'type') ?? '';
-    const date = field(body, 'consultation_date') ?? '';
-    if (!field(body, 'patient_id') || !field(body, 'doctor_id') || !RECORD_TYPES.includes(type) || !DAY.test(date) || field(body, 'app_name') !== 'BRENVALE') {
-      return badRequest(reply, 'patient_id, doctor_id, a record type, consultation_date (YYYY-MM-DD) and app_name are required');
-    }
-    const entry = videoAppointment(ctx.state(), appointmentId);
-    if (!entry) return badRequest(reply, 'Unknown appointment');
-    if (!(await requireOwnAppointment(user, entry, reply))) return reply;
-    if (field(body, 'patient_id') !== entry.appointment.patient_id) return badRequest(reply, 'The patient is not the appointment\'s');
-    const video = videoState(ctx.state());
-    const id = String(video.nextRecordId++);
-    recordDays(ctx.state(), entry, originOf(request));
-    video.created.set(id, { appointmentId, type, date });
-    return { status: true, medical_record_id: Number(id), message: 'Medical record created' };
-  });
-  }
-
-  // One page of a record: the file part "attachment" with its fields.
-  if (!app.hasRoute({ method: 'POST', url: '/api/v4/medical_records/add_attachment' })) {
-    app.post('/api/v4/medical_records/add_attachment', async (request, reply) => {
-      const user = await requireUser(ctx, request, reply, 'header');
-      if (!user) return reply;
-      const body = request.body as Record<string, unknown> | undefined;
-      const file = body?.attachment;
-      const recordId = field(body, 'medical_record_id') ?? '';
-      const order = field(body, 'attachment_order') ?? '';
-      if (!Buffer.isBuffer(file) || !file.length || !/^\d+$/.test(order) || !DAY.test(field(body, 'report_date') ?? '') || !['0', '1'].includes(field(body, 'patient_visibility') ?? '')) {
-        return badRequest(reply, 'attachment, medical_record_id, attachment_order, report_date and patient_visibility are required');
-      }
-      const video = videoState(ctx.state());
-      const record = video.created.get(recordId);
-      const entry = record ? videoAppointment(ctx.state(), record.appointmentId) : undefined;
-      if (!record || !entry) return badRequest(reply, 'Unknown medical record');
-      if (!(await requireOwnAppointment(user, entry, reply))) return reply;
-      const name = `${recordId}-${order}.jpg`;
-      video.uploads.set(name, file);
-      const url = `${originOf(request)}/video-files/uploads/${name}`;
-      const day = doctorDay(ctx.state(), entry, originOf(request));
-      const list = (day.medical_records[record.type as keyof typeof day.medical_records] ??= []);
-      list.push({
-        consultation_record_id: recordId,
-        file_type: 'IMAGE',
-        thumbnail_name: url,
-        attachment_name: url,
-        attachment_label: record.type as (typeof list)[number]['attachment_label'],
-        report_date: record.date,
-        attachment_order: Number(order),
-      });
-      list.sort((x, y) => (x.consultation_record_id === y.consultation_record_id ? x.attachment_order - y.attachment_order : 0));
-      return { status: true, message: 'Attachment added' };
-    });
-  }
-
-  // Deleting a record removes all its pages.
-  if (!app.hasRoute({ method: 'DELETE', url: '/api/v4/medical_records/delete_record' })) {
-    app.delete('/api/v4/medical_records/delete_record', async (request, reply) => {
-      const user = await requireUser(ctx, request, reply, 'header');
-      if (!user) return reply;
-      const recordId = field(request.body, 'medical_record_id') ?? '';
-      if (!recordId) return badRequest(reply, 'medical_record_id is required');
-      const appointmentId = consultationOfRecord(ctx.state(), recordId);
-      const entry = appointmentId ? appointmentBook(ctx.state()).entries.get(appointmentId) : undefined;
-      if (!appointmentId || !entry) return { status: false, message: 'Medical record not found' };
-      if (!(await requireOwnAppointment(user, entry, reply))) return reply;
-      removeRecord(ctx.state(), appointmentId, recordId);
-      return { status: true, message: 'Medical record deleted' };
-    });
-  }
 
   app.get('/video-files/uploads/:name', async (request, reply) => {
     const { name } = request.params as { name: string };

@@ -1,4 +1,5 @@
-import { startTestBackend, type DevBackend } from '../testing';
+import { apiFetch, startTestBackend, type DevBackend } from '../testing';
+import { OTHER_CLINIC_DOCTOR_EMAIL, VIDEO_DOCTOR_EMAIL, seedUser } from '../seedVideo';
 
 let backend: DevBackend;
 beforeAll(async () => {
@@ -7,12 +8,11 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => backend.reset());
 
-const DOCTOR = () => backend.seededSessionToken('1');
-const OTHER_CLINIC = () => backend.seededSessionToken('2');
-const KEY = process.env.EXPO_PUBLIC_DEV_API_KEY ?? '';
+const DOCTOR = () => backend.seededSessionToken(seedUser(VIDEO_DOCTOR_EMAIL).ID); // clinic 101
+const OTHER_CLINIC = () => backend.seededSessionToken(seedUser(OTHER_CLINIC_DOCTOR_EMAIL).ID); // clinic 103 only
 
 async function consultation() {
-  const res = await fetch(`${backend.url}/__dev/video/consultation`, {
+  const res = await apiFetch(`${backend.url}/__dev/video/consultation`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ clinicId: '101', doctorId: '501', records: 'none' }),
@@ -23,12 +23,12 @@ async function consultation() {
 async function send(method: string, path: string, fields: Record<string, string | Blob>, token: string, headers: Record<string, string> = {}) {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  const res = await fetch(backend.url + path, { method, body: form, headers: { token, ...headers } });
+  const res = await apiFetch(backend.url + path, { method, body: form, headers: { token, ...headers } });
   return { status: res.status, body: (await res.json()) as Record<string, any> };
 }
 
 const record = (appointmentId: string, token = DOCTOR(), extra: Record<string, string> = {}) =>
-  send('POST', '/api/v4/medical_records/add_medical_record', { patient_id: '9001', doctor_id: '1', type: 'PRESCRIPTION', consultation_date: '2026-12-28', doctor_name: '', app_name: 'BRENVALE', is_shared: 'true', appointment_id: appointmentId, ...extra }, token);
+  send('POST', '/api/v4/medical_records/add_medical_record', { patient_id: '9001', doctor_id: seedUser(VIDEO_DOCTOR_EMAIL).ID, type: 'PRESCRIPTION', consultation_date: '2026-12-28', doctor_name: '', app_name: 'BRENVALE', is_shared: 'true', appointment_id: appointmentId, ...extra }, token);
 
 const page = (recordId: string, order: string, token = DOCTOR()) =>
   send(
@@ -36,11 +36,10 @@ const page = (recordId: string, order: string, token = DOCTOR()) =>
     '/api/v4/medical_records/add_attachment',
     { attachment: new Blob([Buffer.from([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' }), report_date: '2026-12-28', patient_visibility: '0', medical_record_id: recordId, attachment_order: order },
     token,
-    { 'x-api-key': KEY },
   );
 
 async function doctorRecords(appointmentId: string) {
-  const res = await fetch(`${backend.url}/api/v4/medical_records/fetch_medical_records?page=1&patient_id=&appointment_id=${appointmentId}`, { headers: { token: DOCTOR() } });
+  const res = await apiFetch(`${backend.url}/api/v4/medical_records/fetch_medical_records?page=1&patient_id=&appointment_id=${appointmentId}`, { headers: { token: DOCTOR() } });
   const days = ((await res.json()) as { consultation_records: { date_records: { info: { creator_type: string }; medical_records: Record<string, { consultation_record_id: string; attachment_order: number }[]> }[] } }).consultation_records.date_records;
   return days.find((d) => d.info.creator_type === 'DOCTOR')?.medical_records ?? {};
 }
@@ -52,7 +51,7 @@ describe('records of the doctor\'s side', () => {
     const recordId = String(created.body.medical_record_id);
     for (const order of ['1', '0', '2']) expect((await page(recordId, order)).status).toBe(200);
     expect((await doctorRecords(id)).PRESCRIPTION?.map((a) => a.attachment_order)).toEqual([0, 1, 2]);
-    const deleted = await fetch(`${backend.url}/api/v4/medical_records/delete_record`, {
+    const deleted = await apiFetch(`${backend.url}/api/v4/medical_records/delete_record`, {
       method: 'DELETE',
       headers: { token: DOCTOR(), 'content-type': 'application/json' },
       body: JSON.stringify({ medical_record_id: recordId }),
@@ -74,7 +73,7 @@ describe('records of the doctor\'s side', () => {
     expect((await record(id, OTHER_CLINIC())).status).toBe(403);
     const recordId = String((await record(id)).body.medical_record_id);
     expect((await page(recordId, '0', OTHER_CLINIC())).status).toBe(403);
-    const res = await fetch(`${backend.url}/api/v4/medical_records/delete_record`, {
+    const res = await apiFetch(`${backend.url}/api/v4/medical_records/delete_record`, {
       method: 'DELETE',
       headers: { token: OTHER_CLINIC(), 'content-type': 'application/json' },
       body: JSON.stringify({ medical_record_id: recordId }),

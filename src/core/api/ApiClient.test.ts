@@ -4,20 +4,31 @@ import { startTestBackend, type DevBackend } from '../../../dev-backend/src/test
 import type { RecordedRequest } from '../../../dev-backend/src/recorder';
 import { ApiEndpoints, buildApiEndpoints } from '../config/ApiEndpoints';
 import { BuildSettings, type BuildSettings as Settings } from '../config/settings';
+import { settingsForEnvironment } from '../config/testing';
 import { Logger } from '../utils/logger';
 import { installAlertDriver, type AlertDriver } from '../../ui/alert/testing';
-import AppApiClient, { ApiClient, createApiClient, failureStatus, performGetRequestWithHeaders, ProbeStatusError } from './ApiClient';
+import AppApiClient, {
+  ApiClient,
+  createApiClient,
+  failureStatus,
+  performGetRequestWithHeaders,
+  ProbeStatusError,
+  RequestAddressError,
+} from './ApiClient';
+import { setSessionRefusedHandler } from './sessionRefusal';
 import { createForm } from './form';
+import type { ApiClientHelpers } from './ApiClient';
 import { withQuery } from './queryString';
 
-const settingsFor = (environment: string): Settings => ({ ...BuildSettings, ENVIRONMENT: environment });
+const settingsFor = (environment: string): Settings => settingsForEnvironment(environment);
+const KEYS = settingsFor('devs');
 const clientFor = (environment: string) => createApiClient({ settings: settingsFor(environment) });
 
-const LIVE_KEY = BuildSettings.LIVE_API_KEY;
-const DEV_KEY = BuildSettings.DEV_API_KEY;
+const LIVE_KEY = KEYS.LIVE_API_KEY;
+const DEV_KEY = KEYS.DEV_API_KEY;
 const CF = {
-  'cf-access-client-id': BuildSettings.CF_ACCESS_CLIENT_ID,
-  'cf-access-client-secret': BuildSettings.CF_ACCESS_CLIENT_SECRET,
+  'cf-access-client-id': KEYS.CF_ACCESS_CLIENT_ID,
+  'cf-access-client-secret': KEYS.CF_ACCESS_CLIENT_SECRET,
 };
 const MULTIPART = { 'content-type': 'multipart/form-data' };
 const TOKEN = 'session-token-123';
@@ -178,6 +189,41 @@ describe('API key and service token go to the back end only', () => {
   it('the location look-up on the back end\'s host but outside its API goes without them', async () => {
     await expect(clientFor('review').fetchCurrentLocation()).resolves.toEqual({ city: 'Lahore' });
     expect(appHeaders(only('/location'))).toEqual({});
+  });
+
+  it.each(['live', 'review'])('the session token header reaches no outside address from any helper, on "%s"', async (environment) => {
+    seen.length = 0;
+    const client = clientFor(environment);
+    const at = (name: string) => `${otherUrl}/bins/${name}`;
+    await client.performGetRequestWithHeaders(at('get'), undefined, TOKEN);
+    await client.performPostRequestWithTokenHeaders(at('post'), createForm({ a: '1' }), TOKEN);
+    await client.performPostRequest(at('post-own'), { token: TOKEN, 'x-api-key': 'k' }, 'text');
+    await client.performPutRequestWithHeaders(at('put'), 'text', { token: TOKEN });
+    await client.performDeleteRequestWithHeaders(at('delete'), { Token: TOKEN });
+    expect(seen).toHaveLength(5);
+    for (const headers of seen) {
+      expect(headers.token).toBeUndefined();
+      expect(headers['x-api-key']).toBeUndefined();
+    }
+    // The back end still gets it from every helper.
+    const base = `${backend.url}/api/`;
+    await client.performGetRequestWithHeaders(`${base}t-get`, undefined, TOKEN).catch(() => undefined);
+    await client.performPutRequestWithHeaders(`${base}t-put`, 'text', { token: TOKEN }).catch(() => undefined);
+    await client.performDeleteRequestWithHeaders(`${base}t-delete`, { token: TOKEN }).catch(() => undefined);
+    for (const path of ['/api/t-get', '/api/t-put', '/api/t-delete']) expect(only(path).headers.token).toBe(TOKEN);
+  });
+
+  it.each([
+    ['a relative endpoint', 'v2/billingaccount/subscription/7'],
+    ['a path of the page', '/api/v2/bv/countries'],
+    ['an address without a host', 'https:///x'],
+  ])('refuses %s before sending anything', async (_name, address) => {
+    backend.clearRequests();
+    const client = clientFor('live');
+    await expect(client.performGetRequestWithHeaders(address, undefined, TOKEN)).rejects.toBeInstanceOf(RequestAddressError);
+    await expect(client.performPostRequest(address, {}, 'x')).rejects.toThrow('not an absolute http(s) address');
+    expect(backend.requests()).toEqual([]);
+    expect(alerts.shown).toEqual([]);
   });
 
   it('a host that only begins like the back end\'s gets no key', async () => {
@@ -490,7 +536,7 @@ describe('debug log', () => {
       response: { token: '***', password: '***' },
     });
     const all = JSON.stringify(lines);
-    for (const secret of ['twilio-secret', 'nested-secret', 'pw-secret', TOKEN, LIVE_KEY, BuildSettings.CF_ACCESS_CLIENT_SECRET]) {
+    for (const secret of ['twilio-secret', 'nested-secret', 'pw-secret', TOKEN, LIVE_KEY, KEYS.CF_ACCESS_CLIENT_SECRET]) {
       expect(all).not.toContain(secret);
     }
   });
@@ -514,5 +560,39 @@ describe('debug log', () => {
     Logger.setSink((...args) => lines.push(args), false);
     await clientFor('live').fetchCurrentLocation();
     expect(lines).toEqual([]);
+  });
+});
+
+describe('a refused session', () => {
+  const refused: string[] = [];
+  let remove: () => void;
+  beforeEach(() => {
+    refused.length = 0;
+    remove = setSessionRefusedHandler((token) => refused.push(token));
+  });
+  afterEach(() => remove());
+
+  it.each([
+    ['the token header', (c: ApiClientHelpers, url: string) => c.performGetRequestWithHeaders(url, undefined, TOKEN), [TOKEN]],
+    ['the token in the query', (c: ApiClientHelpers, url: string) => c.performGetRequest(url, { token: TOKEN }), [TOKEN]],
+    ['the token in the form', (c: ApiClientHelpers, url: string) => c.performPostRequest(url, {}, createForm({ token: TOKEN })), [TOKEN]],
+    ['the token in a PUT header map', (c: ApiClientHelpers, url: string) => c.performPutRequestWithHeaders(url, 'x', { token: TOKEN }), [TOKEN]],
+    ['no token', (c: ApiClientHelpers, url: string) => c.performPostRequest(url, {}, createForm({ email: 'a@b.c' })), []],
+  ])('a 401 to a request with %s is reported', async (_name, send, expected) => {
+    backend.fail({ path: '/api/refused', status: 401 });
+    await expect(send(clientFor('devs'), `${base()}refused`)).rejects.toMatchObject({ response: { status: 401 } });
+    expect(refused).toEqual(expected);
+  });
+
+  it('other statuses and a 401 of another host are not', async () => {
+    backend.fail({ path: '/api/forbidden', status: 403 });
+    await expect(clientFor('devs').performGetRequestWithHeaders(`${base()}forbidden`, undefined, TOKEN)).rejects.toBeTruthy();
+    const outside = createApiClient({
+      settings: settingsFor('devs'),
+      endpoints: { ...buildApiEndpoints(settingsFor('devs')), BASE_URL: 'http://127.0.0.1:1/api/' },
+    });
+    backend.fail({ path: '/api/refused', status: 401 });
+    await expect(outside.performGetRequestWithHeaders(`${base()}refused`, undefined, TOKEN)).rejects.toBeTruthy();
+    expect(refused).toEqual([]);
   });
 });

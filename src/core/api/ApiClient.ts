@@ -15,6 +15,7 @@ import {
   type HeaderMap,
 } from './headers';
 import { withQuery, type RequestParams } from './queryString';
+import { reportSessionRefused, sessionTokenOf } from './sessionRefusal';
 
 export const CONNECTION_ERROR_TITLE = 'Connection error';
 export const CONNECTION_ERROR_MESSAGE =
@@ -52,6 +53,22 @@ export type ApiFailure = AxiosError | ProbeStatusError | string;
 export function failureStatus(failure: unknown): number | undefined {
   if (isAxiosError(failure)) return failure.response?.status;
   return undefined;
+}
+
+/**
+ * The failure of a request whose address is not absolute (a relative
+ * endpoint such as `GET_SUBSCRIPTIONS_URL` used without `BASE_URL`): it is
+ * refused before anything is sent, never resolved against the page.
+ */
+export class RequestAddressError extends Error {
+  constructor(address: string) {
+    super(`Request address is not an absolute http(s) address: "${maskText(address)}"`);
+    this.name = 'RequestAddressError';
+  }
+}
+
+function isAbsoluteAddress(address: string): boolean {
+  return /^https?:\/\/[^/?#\s]/i.test(address);
 }
 
 export interface ApiClientOptions {
@@ -178,9 +195,17 @@ export function createApiClient(options: ApiClientOptions = {}) {
   function send(method: Method, address: string, headers: HeaderMap, body?: RequestBody): Promise<AxiosResponse> {
     return new Promise<AxiosResponse>((resolve, reject) => {
       Logger.log(address);
+      if (!isAbsoluteAddress(address)) {
+        const error = new RequestAddressError(address);
+        Logger.log('ERROR --> ', describeFailure(error));
+        reject(error);
+        return;
+      }
       const run = async () => {
         await probe(reject);
-        const safeHeaders = isUnderBaseUrl(address, baseUrl()) ? headers : withoutBackEndHeaders(headers);
+        // The API key, the service token and the session token go to the back end only.
+        const toBackEnd = isUnderBaseUrl(address, baseUrl());
+        const safeHeaders = toBackEnd ? headers : withoutBackEndHeaders(headers);
         const wire = prepareBody(body, safeHeaders);
         try {
           const response = await http.request({
@@ -195,6 +220,8 @@ export function createApiClient(options: ApiClientOptions = {}) {
           return response;
         } catch (error) {
           Logger.log('ERROR --> ', describeFailure(error));
+          const refusedToken = toBackEnd && failureStatus(error) === 401 ? sessionTokenOf(address, safeHeaders, body) : null;
+          if (refusedToken) reportSessionRefused(refusedToken);
           throw error;
         }
       };

@@ -3,19 +3,20 @@ import type { AddressInfo } from 'node:net';
 import { startTestBackend, type DevBackend } from '../../../dev-backend/src/testing';
 import type { RecordedRequest } from '../../../dev-backend/src/recorder';
 import { buildApiEndpoints } from '../config/ApiEndpoints';
-import { BuildSettings } from '../config/settings';
+import { settingsForEnvironment } from '../config/testing';
 import { createApiClient } from './ApiClient';
 import { createApiRequests, type ApiRequestFunctions } from './ApiRequests';
 
 const TOKEN = 'session-token-456';
-const LIVE_KEY = BuildSettings.LIVE_API_KEY;
+const KEYS = settingsForEnvironment('devs');
+const LIVE_KEY = KEYS.LIVE_API_KEY;
 const CF = {
-  'cf-access-client-id': BuildSettings.CF_ACCESS_CLIENT_ID,
-  'cf-access-client-secret': BuildSettings.CF_ACCESS_CLIENT_SECRET,
+  'cf-access-client-id': KEYS.CF_ACCESS_CLIENT_ID,
+  'cf-access-client-secret': KEYS.CF_ACCESS_CLIENT_SECRET,
 };
 
 function requestsFor(environment: string): ApiRequestFunctions {
-  const settings = { ...BuildSettings, ENVIRONMENT: environment };
+  const settings = settingsForEnvironment(environment);
   return createApiRequests(createApiClient({ settings }), buildApiEndpoints(settings));
 }
 
@@ -246,7 +247,7 @@ describe('addPatient', () => {
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     try {
-      const settings = { ...BuildSettings, ENVIRONMENT: 'live' };
+      const settings = settingsForEnvironment('live');
       const table = buildApiEndpoints({ ...settings, API_ORIGIN: `http://127.0.0.1:${(server.address() as AddressInfo).port}` });
       const api = createApiRequests(createApiClient({ settings, endpoints: table }), table);
       const record = {

@@ -3,8 +3,8 @@ import type { BuildSettings } from '../config/settings';
 
 export type HeaderMap = Record<string, string>;
 
-/** Header names that carry the API key or the service token: they go to the back end only. */
-const BACK_END_ONLY = ['x-api-key', 'cf-access-client-id', 'cf-access-client-secret'];
+/** Header names that carry the API key, the service token or the session token: they go to the back end only. */
+const BACK_END_ONLY = ['x-api-key', 'cf-access-client-id', 'cf-access-client-secret', 'token'];
 
 /** Lays each header set over the ones before it; names compare without regard to case. */
 export function mergeHeaders(...sets: (Readonly<Record<string, string>> | null | undefined)[]): HeaderMap {
@@ -32,7 +32,7 @@ export function withoutHeader(headers: Readonly<Record<string, string>>, name: s
   return Object.fromEntries(Object.entries(headers).filter(([existing]) => existing.toLowerCase() !== wanted));
 }
 
-/** The header set with the API key and the service token taken out. */
+/** The header set with the API key, the service token and the session token taken out. */
 export function withoutBackEndHeaders(headers: Readonly<Record<string, string>>): HeaderMap {
   return Object.fromEntries(Object.entries(headers).filter(([name]) => !BACK_END_ONLY.includes(name.toLowerCase())));
 }

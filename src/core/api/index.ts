@@ -16,6 +16,7 @@ export {
   createApiClient,
   failureStatus,
   ProbeStatusError,
+  RequestAddressError,
   CONNECTION_ALERT_DELAY_MS,
   CONNECTION_ERROR_MESSAGE,
   CONNECTION_ERROR_TITLE,
@@ -29,3 +30,4 @@ export type { ParamValue, RequestParams } from './queryString';
 export type { HeaderMap } from './headers';
 export { ApiRequests, createApiRequests } from './ApiRequests';
 export type { ApiRequestFunctions } from './ApiRequests';
+export { setSessionRefusedHandler, sessionTokenOf } from './sessionRefusal';

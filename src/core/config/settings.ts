@@ -1,12 +1,19 @@
 /**
  * Every build setting of the app, read once from the EXPO_PUBLIC_* variables
- * that the build inlines. Nothing else in the app reads process.env.
- * Each access is written out in full so that Metro can inline it.
+ * that the build inlines. Nothing else in the app reads process.env (apart from
+ * the browser-test entry, which must drop out of other builds at build time).
+ *
+ * The environment is read first, and every other setting is read only in the
+ * environments that send it: the comparisons below are written against the
+ * inlined environment itself, so the build folds them and a setting another
+ * environment uses never reaches the bundle (a "live" build holds neither the
+ * development key nor the service token). Each access is written out in full so
+ * that Metro can inline it.
  */
 export interface BuildSettings {
   ENVIRONMENT: string;
   SERVICE_DOMAIN: string;
-  /** When set (e.g. "http://127.0.0.1:4010"), the back end is reached at this origin instead of https://<api host>. */
+  /** Development only: when set (e.g. "http://127.0.0.1:4010"), the back end is reached at this origin instead of https://<api host>. */
   API_ORIGIN: string;
   LIVE_API_KEY: string;
   DEV_API_KEY: string;
@@ -39,14 +46,22 @@ function flag(value: string | undefined, fallback: boolean): boolean {
 }
 
 export function readBuildSettings(): BuildSettings {
+  // An unset environment is a production build.
+  const environment = process.env.EXPO_PUBLIC_ENVIRONMENT;
+  const devs = environment === 'devs';
+  const review = environment === 'review';
+  const staging = environment === 'staging';
+  const live = !devs && !review && !staging;
   return {
-    ENVIRONMENT: text(process.env.EXPO_PUBLIC_ENVIRONMENT) || 'live',
+    ENVIRONMENT: live ? 'live' : text(environment),
     SERVICE_DOMAIN: text(process.env.EXPO_PUBLIC_SERVICE_DOMAIN),
-    API_ORIGIN: text(process.env.EXPO_PUBLIC_API_ORIGIN).replace(/\/+$/, ''),
-    LIVE_API_KEY: text(process.env.EXPO_PUBLIC_LIVE_API_KEY),
-    DEV_API_KEY: text(process.env.EXPO_PUBLIC_DEV_API_KEY),
-    CF_ACCESS_CLIENT_ID: text(process.env.EXPO_PUBLIC_CF_ACCESS_CLIENT_ID),
-    CF_ACCESS_CLIENT_SECRET: text(process.env.EXPO_PUBLIC_CF_ACCESS_CLIENT_SECRET),
+    API_ORIGIN: devs ? text(process.env.EXPO_PUBLIC_API_ORIGIN).replace(/\/+$/, '') : '',
+    // "live" and "review" send the live key, "devs" and "staging" the development key.
+    LIVE_API_KEY: live || review ? text(process.env.EXPO_PUBLIC_LIVE_API_KEY) : '',
+    DEV_API_KEY: devs || staging ? text(process.env.EXPO_PUBLIC_DEV_API_KEY) : '',
+    // Every environment but "live" sends the service token.
+    CF_ACCESS_CLIENT_ID: live ? '' : text(process.env.EXPO_PUBLIC_CF_ACCESS_CLIENT_ID),
+    CF_ACCESS_CLIENT_SECRET: live ? '' : text(process.env.EXPO_PUBLIC_CF_ACCESS_CLIENT_SECRET),
     PROBE_URL: text(process.env.EXPO_PUBLIC_PROBE_URL),
     LOCATION_LOOKUP_URL: text(process.env.EXPO_PUBLIC_LOCATION_LOOKUP_URL),
     CHECK_INVITE_CODE_URL: text(process.env.EXPO_PUBLIC_CHECK_INVITE_CODE_URL),

@@ -1,170 +1,30 @@
-import './jestDrawerSupport';
-import React from 'react';
-import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { NavigationState } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { startTestBackend, type DevBackend } from '../../../dev-backend/src/testing';
-import { installAlertDriver, type AlertDriver } from '../../ui/alert/testing';
-import { installFakeAnalytics, uninstallFakeAnalytics, type FakeAnalytics } from '../../platform/analytics/testing';
-import { installFakeLinks, type LinksDriver } from '../../platform/links/testing';
 import { resetDevice, setDevice } from '../../platform/device-info/testing';
-import { ActionTypes, createAppStore } from '../store';
 import { getData, setData, StorageKeys } from '../storage';
-import { installDeviceStorageFake, type DeviceStorageDriver } from '../storage/testing';
-import { Logger } from '../utils/logger';
 import { AppConstants } from '../config';
-import type { ScreenProps } from '../navigation';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
-
-// The appointments tab hosts the menu; every other route shows a probe that
-// keeps the parameters it was opened with.
-const mockSeen: Record<string, ScreenProps> = {};
-jest.mock('../navigation/featureScreens', () => ({
-  featureScreens: () => {
-    const ReactActual = jest.requireActual('react');
-    const { Pressable, Text } = jest.requireActual('react-native');
-    const { MenuDrawerHost, useMenuDrawer } = jest.requireActual('./MenuDrawerHost');
-    const { APP_STACK_ROUTES } = jest.requireActual('../navigation/routeNames');
-    const h = ReactActual.createElement;
-    function MenuButton() {
-      const drawer = useMenuDrawer();
-      return h(
-        Pressable,
-        { accessibilityRole: 'button', accessibilityLabel: 'Open menu', onPress: drawer.open },
-        h(Text, null, drawer.isOpen ? 'drawer open' : 'drawer closed'),
-      );
-    }
-    function Dashboard(props: ScreenProps) {
-      mockSeen[props.route.name] = props;
-      return h(MenuDrawerHost, { navProps: props }, h(MenuButton), h(Text, null, 'dashboard'));
-    }
-    const screens: Record<string, unknown> = {};
-    for (const name of APP_STACK_ROUTES) {
-      screens[name] = function Probe(props: ScreenProps) {
-        mockSeen[props.route.name] = props;
-        return h(Text, null, `screen ${props.route.name}`);
-      };
-    }
-    screens.AppointmentDashboard = Dashboard;
-    return screens;
-  },
-}));
+jest.mock('../navigation/featureScreens', () => require('./menuTestScreens').featureScreensMock());
 
 // eslint-disable-next-line import/first
-import { Root } from '../navigation/AppNavigators';
-// eslint-disable-next-line import/first
-import { NavigateToRoot } from '../navigation/NavigationHelpers';
-// eslint-disable-next-line import/first
-import { getTopLevelNavigator } from '../navigation/TopLevelNavigator';
+import {
+  alerts,
+  analytics,
+  backend,
+  CLINICS,
+  doctor,
+  DOCTORS,
+  installMenuTestWorld,
+  links,
+  openMenu,
+  staff,
+  stackNames,
+  storage,
+  topParams,
+} from './menuTestHarness';
 
-const CLINICS = [
-  { subs_id: '101', subs_name: 'Brenvale Family Clinic', subs_active: '1' },
-  { subs_id: '102', subs_name: 'Northside Heart Centre', subs_active: '1' },
-];
-const DOCTORS = [{ worker: '501' }, { worker: '502' }, { worker: '503' }];
-
-interface Account {
-  user: Record<string, unknown>;
-  owner?: unknown;
-  moderation?: unknown;
-  clinics?: unknown[];
-  providers?: unknown[];
-}
-
-const doctor = (over: Record<string, unknown> = {}) => ({
-  userID: '1',
-  userType: 'Doctor',
-  isPM: 0,
-  userNiceName: 'amna-siddiqui',
-  subscriberID: '101',
-  providerID: '501',
-  ...over,
-});
-const staff = (over: Record<string, unknown> = {}) => ({
-  userID: '3',
-  userType: 'User',
-  isPM: 0,
-  userNiceName: 'sara-front-desk',
-  subscriberID: '102',
-  providerID: '501',
-  ...over,
-});
-
-let backend: DevBackend;
-let storage: DeviceStorageDriver;
-let alerts: AlertDriver;
-let analytics: FakeAnalytics;
-let links: LinksDriver;
-let logLines: string[];
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(() => {
-  backend.reset();
-  storage = installDeviceStorageFake();
-  alerts = installAlertDriver();
-  analytics = installFakeAnalytics();
-  links = installFakeLinks();
-  logLines = [];
-  Logger.setSink((...args) => logLines.push(args.map(String).join(' ')));
-  (Clipboard.setStringAsync as jest.Mock).mockClear();
-  for (const key of Object.keys(mockSeen)) delete mockSeen[key];
-});
-
-afterEach(() => {
-  Logger.setSink(null);
-  links.uninstall();
-  uninstallFakeAnalytics();
-  alerts.restore();
-  storage.uninstall();
-});
-
-function stackNames(): string[] {
-  const root = getTopLevelNavigator()?.getRootState();
-  const app = root?.routes[root.index].state as NavigationState | undefined;
-  return (app?.routes ?? []).map((r) => r.name);
-}
-
-function topParams(): unknown {
-  const root = getTopLevelNavigator()?.getRootState();
-  const app = root?.routes[root.index].state as NavigationState;
-  return app.routes[app.index].params;
-}
-
-/** Signs the account in on the device, opens its tab set and the side menu. */
-async function openMenu(account: Account, tabSet = 'Tabs') {
-  const token = backend.seededSessionToken(String(account.user.userID));
-  const user = { ...account.user, tokenString: token };
-  await setData(StorageKeys.LOGGED_IN_USER, user);
-  await setData(StorageKeys.CLINICS_ARRAY, account.clinics ?? CLINICS);
-  await setData(StorageKeys.PROVIDERS_ARRAY, account.providers ?? DOCTORS);
-  await setData(StorageKeys.FCM_TOKEN, 'push-token-abc');
-  await setData(StorageKeys.NO_SHOW_DAYS, '7');
-  await setData(StorageKeys.APP_MODE, 'full');
-  await setData(StorageKeys.SHARE_RECORDS, '1');
-  if (account.owner !== undefined) await setData(StorageKeys.IS_ACCOUNT_OWNER, account.owner);
-  if (account.moderation !== undefined) await setData(StorageKeys.PROFILE_MODERATION_INFO, account.moderation);
-
-  const store = createAppStore();
-  store.dispatch({ type: ActionTypes.SET_LOGGEDIN_USER, payload: user });
-  render(
-    <Provider store={store}>
-      <Root />
-    </Provider>,
-  );
-  await waitFor(() => expect(mockSeen.AuthLoading).toBeDefined(), { timeout: 5000 });
-  act(() => NavigateToRoot(mockSeen.AuthLoading, tabSet));
-  fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
-  await screen.findByText('Logout');
-  return { store, token };
-}
+installMenuTestWorld();
 
 const ENTRIES = [
   'Edit schedule',
@@ -371,117 +231,5 @@ describe('the version label', () => {
     expect(copy.mock.calls).toEqual([['push-token-abc']]);
     for (let i = 0; i < 10; i += 1) fireEvent.press(label);
     expect(copy.mock.calls).toEqual([['push-token-abc'], ['push-token-abc']]);
-  });
-});
-
-describe('logout', () => {
-  async function confirmLogout() {
-    fireEvent.press(screen.getByText('Logout'));
-    expect(await screen.findByText('Are you sure you want to logout?')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'YES' }));
-  }
-
-  const signOuts = () => backend.requests().filter((r) => r.path === '/api/auth/signout');
-
-  it('an accepted sign-out forgets the session on the device and leaves Login as the only route', async () => {
-    const { token } = await openMenu({ user: doctor(), owner: '1', moderation: { is_show: false } });
-    await confirmLogout();
-
-    await waitFor(() => expect(stackNames()).toEqual(['Login']));
-    expect(signOuts()).toHaveLength(1);
-    expect(signOuts()[0].body).toEqual({ token });
-    expect(signOuts()[0].headers['x-api-key']).toBe(process.env.EXPO_PUBLIC_DEV_API_KEY);
-    const left = storage.contents();
-    for (const key of ['loggedInUser', 'fcmToken', 'profileModerationInfo', 'appMode', 'clinicsArray', 'shareRecords']) {
-      expect(left[key]).toBeUndefined();
-    }
-    expect(left.providersArray).toBe('[]');
-    expect(left.noShowDays).toBe('"7"');
-    expect(left.is_account_owner).toBe('"1"');
-    expect(storage.sessionToken()).toBeNull();
-    // the session is over on the back end too
-    expect(backend.state.sessions.has(token)).toBe(false);
-  });
-
-  it('the signed-out user that stays in the store is not written back to the device by a later change', async () => {
-    const { store } = await openMenu({ user: doctor() });
-    await confirmLogout();
-    await waitFor(() => expect(stackNames()).toEqual(['Login']));
-
-    // a screen opened over Login (by a notification) sets the day and the clinic of the store's user
-    act(() => {
-      store.dispatch({ type: ActionTypes.SET_SELECTED_DATE, payload: '2030-01-02' });
-      store.dispatch({ type: ActionTypes.SET_SELECTED_CLINIC, payload: '102' });
-    });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
-    expect(store.getState().auth.user).toMatchObject({ userID: '1', selectedDate: '2030-01-02' });
-    expect(storage.raw(StorageKeys.LOGGED_IN_USER)).toBeNull();
-    expect(storage.sessionToken()).toBeNull();
-  });
-
-  it('the next sign-in is saved and kept as usual', async () => {
-    const { store } = await openMenu({ user: doctor() });
-    await confirmLogout();
-    await waitFor(() => expect(stackNames()).toEqual(['Login']));
-
-    // the sign-in stores its user before it puts it in the store, and sends other actions in between
-    const next = { userID: '1', userType: 'Doctor', tokenString: 'a-new-session', subscriberID: '101' };
-    await setData(StorageKeys.LOGGED_IN_USER, next);
-    act(() => {
-      store.dispatch({ type: ActionTypes.SET_SHOW_FINANCIALS, payload: '1' });
-    });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
-    expect(await getData(StorageKeys.LOGGED_IN_USER)).toEqual(next);
-
-    act(() => {
-      store.dispatch({ type: ActionTypes.LOGIN_USER_SUCCESS, payload: { ...next } });
-      store.dispatch({ type: ActionTypes.SET_SELECTED_DATE, payload: '2030-01-02' });
-    });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
-    expect(await getData(StorageKeys.LOGGED_IN_USER)).toEqual({ ...next, selectedDate: '2030-01-02' });
-    expect(storage.sessionToken()).toBe('a-new-session');
-  });
-
-  it.each([
-    ['refused', { status: 200, body: { status: false, message: 'Could not log out' } }, []],
-    ['answered with an error status', { status: 500 }, ['Can not logout']],
-  ])('a sign-out %s keeps the user signed in, with no dialog left open', async (_case, failure, logged) => {
-    await openMenu({ user: staff() });
-    backend.fail({ path: '/api/auth/signout', ...failure });
-    await confirmLogout();
-
-    await waitFor(() => expect(signOuts()).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByText('Logging out')).toBeNull());
-    expect(stackNames()).toEqual(['Tabs']);
-    expect(screen.queryByText('Are you sure you want to logout?')).toBeNull();
-    expect(await getData(StorageKeys.LOGGED_IN_USER)).toMatchObject({ userID: '3' });
-    expect(storage.raw(StorageKeys.APP_MODE)).toBe('"full"');
-    expect(logLines.filter((l) => l.includes('Can not logout'))).toEqual(logged);
-  });
-
-  it('without a connection, shows the connection alert and keeps the user signed in', async () => {
-    await openMenu({ user: staff() });
-    backend.fail({ path: '/probe', drop: true });
-    await confirmLogout();
-
-    await waitFor(() => expect(alerts.shown.map((a) => a.title)).toEqual(['Connection error']), { timeout: 3000 });
-    expect(signOuts()).toHaveLength(0);
-    expect(stackNames()).toEqual(['Tabs']);
-    expect(logLines.some((l) => l.includes('Can not logout'))).toBe(true);
-  });
-
-  it('stays when the device cannot forget the session', async () => {
-    await openMenu({ user: staff() });
-    storage.fail('multiRemove', 1);
-    await confirmLogout();
-
-    await waitFor(() => expect(logLines.some((l) => l.includes('Can not logout'))).toBe(true));
-    expect(stackNames()).toEqual(['Tabs']);
   });
 });

@@ -1,10 +1,12 @@
-import React, { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import React, { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { AppColors } from '../../ui/theme';
+import { lazyScreen, type ScreenLoader } from '../navigation/lazyScreen';
 import type { ScreenProps } from '../navigation/NavigationHelpers';
-import { DrawerMenu } from './DrawerMenu';
+import type { DrawerMenuProps } from './DrawerMenu';
 import { OPEN_DRAWER_OFFSET } from './drawerLook';
+import { useDrawerFocus } from './drawerFocus';
 import { FadingContent } from './FadingContent';
 
 /** What a hosted screen (its header's menu icon) uses to work the side drawer. */
@@ -32,9 +34,17 @@ export function useMenuDrawer(): MenuDrawerControls {
   return useContext(MenuDrawerContext);
 }
 
+/** Loads the side menu's code (with the drawer's first opening). */
+export const loadSideMenu: ScreenLoader = () => import('./DrawerMenu').then((m) => m.DrawerMenu);
+
+/** The side menu; until its code has loaded the loading placeholder shows, a failed load offers a retry. */
+const SideMenu = lazyScreen('SideMenu', loadSideMenu) as React.ComponentType<DrawerMenuProps>;
+
 export interface MenuDrawerHostProps {
   /** The hosting tab screen's own properties; the menu navigates with them. */
   navProps: ScreenProps;
+  /** the drawer's content; the full mode's `DrawerMenu` when absent */
+  renderMenu?: (menu: { close: () => void; navProps: ScreenProps }) => ReactNode;
   children: ReactNode;
 }
 
@@ -52,14 +62,25 @@ export interface MenuDrawerHostProps {
  *     }
  *
  * The drawer covers 80% of the width, closes on a tap outside it, and the
- * host's content fades as it opens. The menu inside lives as long as the
- * host and gets `close` and `navProps`.
+ * host's content fades as it opens. The menu inside is drawn when the drawer
+ * first opens (or a swipe starts to open it) and then lives as long as the
+ * host; it gets `close` and `navProps`. In the browser a closed drawer is
+ * out of reach of the keyboard and of screen readers; an open one takes the
+ * focus, and Escape closes it.
  */
-export function MenuDrawerHost({ navProps, children }: MenuDrawerHostProps) {
+export function MenuDrawerHost({ navProps, renderMenu, children }: MenuDrawerHostProps) {
   const [isOpen, setOpen] = useState(false);
-  const open = useCallback(() => setOpen(true), []);
+  const [drawn, setDrawn] = useState(false);
+  const menuRef = useRef<View>(null);
+  const contentRef = useRef<View>(null);
+  const open = useCallback(() => {
+    setDrawn(true);
+    setOpen(true);
+  }, []);
   const close = useCallback(() => setOpen(false), []);
+  const startDrawing = useCallback(() => setDrawn(true), []);
   const controls = useMemo(() => ({ open, close, isOpen }), [open, close, isOpen]);
+  useDrawerFocus({ open: isOpen, menu: menuRef, content: contentRef, close });
 
   return (
     <MenuDrawerContext.Provider value={controls}>
@@ -67,19 +88,31 @@ export function MenuDrawerHost({ navProps, children }: MenuDrawerHostProps) {
         open={isOpen}
         onOpen={open}
         onClose={close}
+        onGestureStart={startDrawing}
         drawerType="front"
         drawerStyle={styles.drawer}
         overlayStyle={styles.overlay}
         overlayAccessibilityLabel="Close menu"
-        renderDrawerContent={() => <DrawerMenu close={close} navProps={navProps} />}
+        renderDrawerContent={() =>
+          drawn ? (
+            <View ref={menuRef} style={styles.fill} role="dialog" aria-modal aria-label="Menu">
+              {renderMenu ? renderMenu({ close, navProps }) : <SideMenu close={close} navProps={navProps} />}
+            </View>
+          ) : null
+        }
       >
-        <FadingContent open={isOpen}>{children}</FadingContent>
+        <FadingContent open={isOpen}>
+          <View ref={contentRef} style={styles.fill}>
+            {children}
+          </View>
+        </FadingContent>
       </Drawer>
     </MenuDrawerContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   drawer: { width: `${Math.round((1 - OPEN_DRAWER_OFFSET) * 100)}%`, backgroundColor: AppColors.white },
   // The content fades itself, so the layer that catches the tap outside stays clear.
   overlay: { backgroundColor: 'transparent' },

@@ -1,68 +1,82 @@
 import { performPostRequest, createForm } from '../api';
 import { ApiEndpoints } from '../config';
 import { NavigateToRoot, type ScreenProps } from '../navigation/NavigationHelpers';
-import { forgetSignedOutSession, multiRemoveKeysFromStorage, removeKeyFromStorage, setData, StorageKeys } from '../storage';
+import { forgetSessionOnDevice, forgetSignedOutSession, SESSION_KEYS } from '../storage';
+import { resetStore } from '../store/restoreAction';
+import { showMessage } from '../utils/CommonUtils';
 import { Logger } from '../utils/logger';
 
-/** What became of a logout: signed out (at `Login`), refused by the back end, or not finished. */
-export type LogoutOutcome = 'signedOut' | 'refused' | 'failed' | 'notCleared';
+/**
+ * What became of a logout: signed out (at `Login`), signed out with removals
+ * left for the next start, refused by the back end, or not sent.
+ */
+export type LogoutOutcome = 'signedOut' | 'notCleared' | 'refused' | 'failed';
 
-/** The keys removed in one step at logout, besides the user record and the push token. */
-export const LOGOUT_REMOVED_KEYS = [
-  StorageKeys.APP_MODE,
-  StorageKeys.NO_SHOW_FIRST_TIME_PRESSED,
-  StorageKeys.ARRIVED_FIRST_TIME_PRESSED,
-  StorageKeys.CLINICS_ARRAY,
-  StorageKeys.SHARE_RECORDS,
-] as const;
+/** The storage keys a logout removes: every session key of the key table. */
+export const LOGOUT_REMOVED_KEYS = SESSION_KEYS;
 
 interface LogoutAnswer {
   status?: unknown;
+  message?: unknown;
+}
+
+export interface LogoutOptions {
+  /** the store's dispatch: the store returns to its first state once `Login` shows */
+  dispatch?: (action: { type: string }) => unknown;
+  /** session keys this menu's logout leaves on the device (the easy mode's menu keeps a few) */
+  keeps?: readonly string[];
+}
+
+/** How a sign-out request ended: accepted (`status` true), refused by the back end (with its message), or failed on the way. */
+export type SignOutOutcome = { kind: 'accepted' } | { kind: 'refused'; message: string } | { kind: 'failed' };
+
+/**
+ * Sends the sign-out with the session token as the form field `token`, with
+ * the header set `config`. Once the back end accepts it, the session is never
+ * saved to the device again (see `forgetSignedOutSession`); what else the
+ * device forgets is the caller's choice.
+ */
+export async function signOut(token: string | undefined): Promise<SignOutOutcome> {
+  const form = createForm({ token });
+  let answer: LogoutAnswer | null | undefined;
+  try {
+    answer = await performPostRequest(ApiEndpoints.GET_LOGOUT_URL, ApiEndpoints.config, form);
+  } catch {
+    Logger.log('Can not logout');
+    return { kind: 'failed' };
+  }
+  if (answer?.status !== true) return { kind: 'refused', message: typeof answer?.message === 'string' ? answer.message.trim() : '' };
+  if (token) forgetSignedOutSession(token);
+  return { kind: 'accepted' };
 }
 
 /**
  * Sends the sign-out with the session token as the form field `token`.
- * Once the back end accepts it (`status` true), the device forgets the
- * session and the navigation is reset to `Login`, but only when the user
- * record, the push token and the mode keys were all removed. A refusal or a
- * failed request leaves the user signed in. `setLoading` drives the
- * "Logging out" progress dialog. The accepted session is never saved to the
- * device again (see `forgetSignedOutSession`).
+ * Once the back end accepts it (`status` true) the session is over: the
+ * device forgets every session key (what fails to go now goes at the next
+ * start), the navigation is reset to `Login` and the store to its first
+ * state. A refusal leaves the user signed in and shows the back end's
+ * `message` when it has one; a request that cannot connect leaves the user
+ * signed in (the request helper shows "Connection error"). `setLoading`
+ * drives the "Logging out" progress dialog.
  */
 export async function performLogoutCall(
   token: string | undefined,
   navProps: ScreenProps,
   setLoading: (loading: boolean) => void,
+  options: LogoutOptions = {},
 ): Promise<LogoutOutcome> {
-  const form = createForm({ token });
   setLoading(true);
-  let answer: LogoutAnswer | null | undefined;
-  try {
-    answer = await performPostRequest(ApiEndpoints.GET_LOGOUT_URL, ApiEndpoints.config, form);
-  } catch {
-    setLoading(false);
-    Logger.log('Can not logout');
-    return 'failed';
-  }
-  if (answer?.status !== true) {
-    setLoading(false);
-    return 'refused';
-  }
-
+  const outcome = await signOut(token);
   setLoading(false);
-  if (token) forgetSignedOutSession(token);
-  // Started in this order without waiting for one another; only the last three are awaited.
-  setData(StorageKeys.PROVIDERS_ARRAY, []).catch(() => Logger.log('Can not logout'));
-  void removeKeyFromStorage(StorageKeys.PROFILE_MODERATION_INFO);
-  const removals = await Promise.all([
-    removeKeyFromStorage(StorageKeys.LOGGED_IN_USER),
-    removeKeyFromStorage(StorageKeys.FCM_TOKEN),
-    multiRemoveKeysFromStorage([...LOGOUT_REMOVED_KEYS]),
-  ]);
-  if (removals.every(Boolean)) {
-    NavigateToRoot(navProps, 'Login');
-    return 'signedOut';
+  if (outcome.kind !== 'accepted') {
+    if (outcome.kind === 'refused' && outcome.message) showMessage(outcome.message);
+    return outcome.kind;
   }
-  Logger.log('Can not logout');
-  return 'notCleared';
+  const keeps = options.keeps ?? [];
+  const removed = await forgetSessionOnDevice(token, SESSION_KEYS.filter((key) => !keeps.includes(key)));
+  if (!removed) Logger.log('Can not logout');
+  NavigateToRoot(navProps, 'Login');
+  options.dispatch?.(resetStore());
+  return removed ? 'signedOut' : 'notCleared';
 }

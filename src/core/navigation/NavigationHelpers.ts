@@ -131,6 +131,10 @@ export function GoBack(props: ScreenProps): void {
   if (state?.type === 'stack' && routeKey) {
     // Aimed at the caller's own route: a screen that has already left the
     // stack closes nothing.
+    if (!state.routes.some((route: { key: string }) => route.key === routeKey)) {
+      Logger.log('GoBack: the screen has already left the stack');
+      return;
+    }
     navigation.dispatch({ ...CommonActions.goBack(), source: routeKey, target: state.key });
     return;
   }

@@ -35,7 +35,8 @@ function tabOptions(tab: TabRouteName): BottomTabNavigationOptions {
 
 const screenOptions: BottomTabNavigationOptions = {
   headerShown: false,
-  lazy: false,
+  // Only the first tab's screen is drawn with the set; the others on their first visit.
+  lazy: true,
   animation: 'shift',
   tabBarPosition: 'bottom',
   tabBarLabelPosition: 'below-icon',
@@ -45,7 +46,7 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarItemStyle: { paddingVertical: AppDimensions.small_space },
 };
 
-/** Builds the navigator of one tab set; every tab's screen is created when the set opens. */
+/** Builds the navigator of one tab set; a tab's screen is created when the tab is first shown. */
 function makeTabSet(name: TabSetName) {
   const tabs = TAB_SETS[name];
   function TabSet() {

@@ -9,7 +9,7 @@ import * as analytics from '../../analytics/routes';
 import * as settings from '../../settings/routes';
 import * as profile from '../../profile/routes';
 import * as billing from '../../billing/routes';
-import { lazyScreen, type ScreenComponent, type ScreenLoaders } from './lazyScreen';
+import { lazyScreenComponents, type ScreenComponent, type ScreenLoaders } from './lazyScreen';
 
 export type { ScreenComponent } from './lazyScreen';
 
@@ -31,8 +31,7 @@ export function featureScreens(): Record<string, ScreenComponent> {
   if (registry) return registry;
   const all: Record<string, ScreenComponent> = {};
   for (const feature of FEATURES) {
-    Object.assign(all, feature.screens);
-    for (const [route, loader] of Object.entries(feature.lazyScreens ?? {})) all[route] = lazyScreen(route, loader);
+    Object.assign(all, feature.screens, lazyScreenComponents(feature.lazyScreens ?? {}));
   }
   registry = all;
   return all;

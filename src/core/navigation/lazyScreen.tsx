@@ -15,16 +15,29 @@ export const SCREEN_LOAD_RETRY_TEXT = 'Retry';
 
 const loaded = new Map<ScreenLoader, ScreenComponent>();
 
+const LOAD_FAILURE = Symbol('screen load failure');
+
+/** The error of a screen whose code could not be fetched (offline, or the file is missing). */
+function screenLoadError(routeName: string, cause: unknown): Error {
+  const error = new Error(`The screen of ${routeName} could not be loaded: ${String(cause)}`);
+  return Object.assign(error, { [LOAD_FAILURE]: true });
+}
+
+function isScreenLoadError(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && LOAD_FAILURE in error;
+}
+
 interface BoundaryProps {
   onRetry: () => void;
   children: ReactNode;
 }
 
-class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
+/** Shows the failed load and its retry; any other error of the screen goes on to the boundaries above. */
+class LoadBoundary extends Component<BoundaryProps, { failed: boolean; error: unknown }> {
+  state = { failed: false, error: null as unknown };
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: true, error };
   }
 
   retry = () => {
@@ -34,6 +47,7 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
 
   render() {
     if (!this.state.failed) return this.props.children;
+    if (!isScreenLoadError(this.state.error)) throw this.state.error;
     return (
       <View style={styles.failed}>
         <CustomFontTextView style={styles.failedText}>{SCREEN_LOAD_FAILED_TEXT}</CustomFontTextView>
@@ -54,7 +68,12 @@ export function lazyScreen(routeName: string, loader: ScreenLoader): ScreenCompo
       const ready = loaded.get(loader);
       if (ready) return ready;
       return lazy(async () => {
-        const screen = await loader();
+        let screen: ScreenComponent;
+        try {
+          screen = await loader();
+        } catch (error) {
+          throw screenLoadError(routeName, error);
+        }
         loaded.set(loader, screen);
         return { default: screen };
       });
@@ -71,6 +90,11 @@ export function lazyScreen(routeName: string, loader: ScreenLoader): ScreenCompo
   }
   LazyScreen.displayName = `Lazy(${routeName})`;
   return LazyScreen;
+}
+
+/** The route components of a feature area's loaders, each loading its screen when first drawn. */
+export function lazyScreenComponents(loaders: ScreenLoaders): Record<string, ScreenComponent> {
+  return Object.fromEntries(Object.entries(loaders).map(([route, loader]) => [route, lazyScreen(route, loader)]));
 }
 
 /** Loads every screen of the given loaders now (tests and warm-ups). */

@@ -1,4 +1,3 @@
-import '../menu/jestDrawerSupport';
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
@@ -87,6 +86,18 @@ async function openStack(...names: [string, Record<string, unknown>?][]) {
   }
 }
 
+/** Lets a tab switch's animation end inside act: the tab view updates itself once it has ended. */
+async function tabSwitchSettled() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+}
+
+/** Shows a tab of the open set (its screen is created on its first visit). */
+async function visitTab(label: string, tab: string) {
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  await waitFor(() => expect(seen[tab]).toBeDefined());
+  await tabSwitchSettled();
+}
+
 beforeEach(() => {
   for (const key of Object.keys(seen)) delete seen[key];
   mounted.length = 0;
@@ -120,7 +131,7 @@ describe('tab sets', () => {
     ['DoctorTab', ['Appointments', 'Patients', 'Analytics']],
     ['DoctorProfileTabs', ['Appointments', 'Patients', 'Analytics', 'Profile']],
     ['Tabs', ['Appointments', 'Patients', 'Analytics', 'Profile']],
-  ])('%s shows the tabs %j, every screen created when the set opens', async (set, labels) => {
+  ])('%s shows the tabs %j; the first tab screen is created with the set, every other one on its first visit', async (set, labels) => {
     await startApp();
     act(() => NavigateToRoot(seen.AuthLoading, set));
     await screen.findByText('screen Home as AppointmentDashboard');
@@ -130,15 +141,28 @@ describe('tab sets', () => {
       expect(buttons).toHaveLength(labels.includes(label) ? 1 : 0);
     }
     const tabNames = ['Home', 'Patients', 'Analytics', 'Account'].slice(0, labels.length);
-    await waitFor(() => expect([...mounted].sort()).toEqual(expect.arrayContaining(tabNames)));
+    const mountedTabs = () => mounted.filter((name) => tabNames.includes(name));
+    expect(mountedTabs()).toEqual(['Home']);
+    for (const [index, label] of labels.entries()) {
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      await waitFor(() => expect(focusedTab()).toBe(tabNames[index]));
+      await waitFor(() => expect(mountedTabs()).toEqual(tabNames.slice(0, index + 1)));
+      await tabSwitchSettled();
+    }
   });
 
   it('each tab shows the screen registered for its stack route', async () => {
     await startApp();
     act(() => NavigateToRoot(seen.AuthLoading, 'Tabs'));
     await screen.findByText('screen Home as AppointmentDashboard');
-    for (const text of ['screen Patients as PatientsList', 'screen Analytics as AnalyticsLandingScreen', 'screen Account as ProfileList']) {
-      expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
+    for (const [label, text] of [
+      ['Patients', 'screen Patients as PatientsList'],
+      ['Analytics', 'screen Analytics as AnalyticsLandingScreen'],
+      ['Profile', 'screen Account as ProfileList'],
+    ]) {
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(await screen.findByText(text)).toBeTruthy();
+      await tabSwitchSettled();
     }
   });
 
@@ -199,6 +223,8 @@ describe('NavigateTo', () => {
     await startApp();
     await openStack(['Tabs']);
 
+    await visitTab('Profile', 'Account');
+
     act(() => NavigateTo(seen.Account, 'Patients', { shouldRefresh: true }));
 
     await waitFor(() => expect(focusedTab()).toBe('Patients'));
@@ -227,6 +253,8 @@ describe('NavigateTo', () => {
     await startApp();
     await openStack(['Tabs']);
 
+    await visitTab('Patients', 'Patients');
+
     act(() => NavigateTo(seen.Patients, 'AppointmentDashboard'));
 
     await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'AppointmentDashboard']));
@@ -247,6 +275,8 @@ describe('NavigateToRoot', () => {
   it('from a tab screen resets the whole app stack, not the tab set', async () => {
     await startApp();
     await openStack(['DoctorProfileTabs']);
+
+    await visitTab('Analytics', 'Analytics');
 
     act(() => NavigateToRoot(seen.Analytics, 'EasyMode'));
 

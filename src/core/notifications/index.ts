@@ -8,6 +8,9 @@ export {
   pushOperationsWithoutSaving,
   isNotificationScreen,
   NOTIFICATION_SCREEN_DELAY_MS,
+  notificationRoute,
+  setNotificationSessionCheck,
+  SIGNED_OUT_ROUTES,
 } from './routing';
 export { showForegroundMessage } from './foreground';
 export { parkLaunchNotification } from './launch';

@@ -4,6 +4,7 @@ import { TopLevelNavigator } from '../navigation/TopLevelNavigator';
 import { runMountSteps } from '../startup/mountSteps';
 import { installStartupWorld, type StartupWorld } from '../startup/testing';
 import { Logger } from '../utils/logger';
+import { notificationRoute, setNotificationSessionCheck } from './routing';
 
 let world: StartupWorld;
 let navigate: jest.SpyInstance;
@@ -96,5 +97,37 @@ describe('a tapped notification', () => {
     world.push.tap({ notification: { data: video } });
     await jest.advanceTimersByTimeAsync(0);
     expect(navigate.mock.calls).toStrictEqual([['NeedPermissionForVC']]);
+  });
+});
+
+describe('a tapped notification while no one is signed in', () => {
+  beforeEach(() => setNotificationSessionCheck(() => false));
+  afterEach(() => setNotificationSessionCheck(null));
+
+  it.each([
+    ['a video consultation', { type: 'Video_consultation', video_consultation_link: link }, [['Login']], []],
+    ['a shared record', shared, [['Login']], []],
+    ['a screen that needs a session', { screen: 'Settings' }, [], [['Login']]],
+    ['a tab', { screen: 'Patients' }, [], [['Login']]],
+    ['the sign-up form', { screen: 'Register' }, [], [['Register']]],
+    ['Login itself', { screen: 'Login' }, [], [['Login']]],
+  ])('%s opens Login, or the signed-out screen it names', async (_case, data, atOnce, later) => {
+    world.push.tap({ notification: { data } } as NotificationTap);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(navigate.mock.calls).toStrictEqual(atOnce);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(navigate.mock.calls).toStrictEqual([...atOnce, ...later]);
+    // Nobody is asked for the camera on a signed-out device.
+    expect(world.permissions.asked).toEqual([]);
+  });
+
+  it.each([
+    ['Settings', true, 'Settings'],
+    ['Settings', false, 'Login'],
+    ['ForceUpdate', false, 'ForceUpdate'],
+    ['UserTypeSelection', false, 'UserTypeSelection'],
+    ['PatientDetail', false, 'Login'],
+  ])('%s with a live session %s opens %s', (route, live, expected) => {
+    expect(notificationRoute(route, live)).toBe(expected);
   });
 });

@@ -21,8 +21,34 @@ export function clinicItemFromNotification(data: PushNotificationData): ClinicIt
   };
 }
 
+/** The routes a signed-out user may be on: the sign-in, the forced update and the sign-up steps before an account exists. */
+export const SIGNED_OUT_ROUTES: readonly string[] = [
+  'Login',
+  'ForceUpdate',
+  'Register',
+  'UserTypeSelection',
+  'DoctorDetails',
+  'SelectionList',
+  'NewSelectionList',
+];
+
+let sessionIsLive: () => boolean = () => true;
+
+/** Tells the routing whether a session is live; the app registers the store's view of it at start. */
+export function setNotificationSessionCheck(check: (() => boolean) | null): void {
+  sessionIsLive = check ?? (() => true);
+}
+
+/** The route a tap opens: one that needs a signed-in user opens `Login` while no session is live. */
+export function notificationRoute(routeName: string, live: boolean): string {
+  return live || SIGNED_OUT_ROUTES.includes(routeName) ? routeName : 'Login';
+}
+
 /** Opens a route by name; a route opened without parameters is handed none (the navigator gives it an empty record). */
-function open(routeName: string, params?: Record<string, unknown>): void {
+function open(requested: string, requestedParams?: Record<string, unknown>): void {
+  const routeName = notificationRoute(requested, sessionIsLive());
+  const params = routeName === requested ? requestedParams : undefined;
+  if (routeName !== requested) Logger.log(`A notification for ${requested} opens Login: no one is signed in`);
   try {
     if (params === undefined) TopLevelNavigator.navigate(routeName);
     else TopLevelNavigator.navigate(routeName, params);
@@ -74,7 +100,9 @@ export function pushOperationsWithoutSaving(event: NotificationTap | null | unde
   const data = event?.notification?.data as PushNotificationData | undefined;
   if (!data) return;
   if (data.type === NotificationTypes.VIDEO_CONSULTATION) {
-    void checkVideoCallPermissions(data);
+    // A signed-out user is asked for nothing: the tap opens Login.
+    if (sessionIsLive()) void checkVideoCallPermissions(data);
+    else open('MedicalRecordsAddedByPatient');
   } else if (data.type === NotificationTypes.VIEW_SHARED_MEDICAL_RECORD) {
     open('PatientDetail', { clinicItem: clinicItemFromNotification(data) });
   } else if (data.screen) {

@@ -47,6 +47,8 @@ export const StorageKeys = {
   /** App settings switches. */
   DAILY_STATUS: 'dailyStatus',
   NOTIFICATION_BEEP: 'notificationBeep',
+  /** true while a logout's removals are not all done; the next start finishes them. */
+  SESSION_END_PENDING: 'sessionEndPending',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

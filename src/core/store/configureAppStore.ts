@@ -18,8 +18,11 @@ export function createAppStore(options: AppStoreOptions = {}) {
     reducer: rootReducer,
     preloadedState: options.preloadedState as RootState | undefined,
     middleware: (getDefaultMiddleware) =>
+      // The development checks warn when they take longer than this; a day
+      // of a thousand appointments takes a while on a busy machine.
       getDefaultMiddleware({
-        immutableCheck: { ignoredPaths: ['auth.user'] },
+        immutableCheck: { ignoredPaths: ['auth.user'], warnAfter: 500 },
+        serializableCheck: { warnAfter: 500 },
       }),
   });
 }

@@ -3,6 +3,7 @@ import { installDeviceStorageFake, type DeviceStorageDriver } from '../storage/t
 import { ActionTypes } from './ActionTypes';
 import { createAppStore } from './configureAppStore';
 import { persistStore } from './persistence';
+import { resetStore } from './restoreAction';
 import { authInitialState } from './reducers/authReducer';
 import { medicalRecordInitialState } from './reducers/medicalRecordReducer';
 
@@ -34,8 +35,11 @@ async function runUntilRestart() {
   store.dispatch({ type: ActionTypes.LOGIN_USER_SUCCESS, payload: user });
   store.dispatch({ type: ActionTypes.PASSWORD_CHANGED, payload: 'Typed#Password1' });
   store.dispatch({ type: ActionTypes.SET_SHOW_FINANCIALS, payload: '1' });
-  store.dispatch({ type: ActionTypes.FETCH_APPOINTMENTS_SUCCESS, payload: { appointments: [{ appointment_id: '9' }] } });
-  store.dispatch({ type: ActionTypes.APPOINTMENT_BOOKING_COMPLETE, payload: { appointment_id: '10' } });
+  store.dispatch({
+    type: ActionTypes.FETCH_APPOINTMENTS_SUCCESS,
+    payload: { appointments: [{ appointment_id: '9', patient_name: 'Ayesha Khan', patient_phone: '03001112223', note: 'Fee waived' }] },
+  });
+  store.dispatch({ type: ActionTypes.APPOINTMENT_BOOKING_COMPLETE, payload: { appointment_id: '10', patient_name: 'Bilal Ahmed' } });
   store.dispatch({ type: ActionTypes.CLINIC_FETCH_SUCCESS, payload: [{ subs_id: '101' }] });
   store.dispatch({ type: ActionTypes.UPDATE_SYNCING_LOADER, payload: '2024-06-02' });
   store.dispatch({ type: ActionTypes.MEDICAL_RECORDS_UPLOADING, payload: true });
@@ -45,32 +49,29 @@ async function runUntilRestart() {
 }
 
 describe('the stored copy of the store', () => {
-  it('holds every slice but neither the session token nor the login password', async () => {
+  it('holds only the saved fields of medicalRecord: no user, token, password, patient or other answer', async () => {
     const state = await runUntilRestart();
     const text = storage.raw(STORE_COPY_KEY) as string;
-    expect(text).not.toContain('token-of-user-1');
-    expect(text).not.toContain('Typed#Password1');
-    const copy = JSON.parse(text);
-    expect(Object.keys(copy)).toEqual(Object.keys(state));
-    expect(copy.auth.user).toEqual({ userID: '1', userType: 'Doctor', subscriberID: '101' });
-    expect(copy.auth).not.toHaveProperty('password');
-    expect(copy.medicalRecord).toEqual(state.medicalRecord);
-    // The running store keeps both.
+    for (const secret of ['token-of-user-1', 'Typed#Password1', 'doctor@demo.test', 'Ayesha Khan', '03001112223', 'Bilal Ahmed', 'subs_id']) {
+      expect(text).not.toContain(secret);
+    }
+    expect(JSON.parse(text)).toEqual({ medicalRecord: { recordId: '', medicalRecordObj: '2024-06-02', syncingLoader: true } });
+    // The running store keeps everything.
     expect(state.auth.user.tokenString).toBe('token-of-user-1');
     expect(state.auth.password).toBe('Typed#Password1');
+    expect(state.medicalRecord.isMedicalRecordsUploading).toBe(true);
   });
 
-  it('brings back only medicalRecord after a restart', async () => {
-    const before = await runUntilRestart();
+  it('brings back only medicalRecord after a restart, with no upload running', async () => {
+    await runUntilRestart();
     const { store } = await startApp();
     const after = store.getState();
     expect(after.medicalRecord).toEqual({
       ...medicalRecordInitialState,
       medicalRecordObj: '2024-06-02',
       syncingLoader: true,
-      isMedicalRecordsUploading: true,
+      isMedicalRecordsUploading: false,
     });
-    expect(after.medicalRecord).toEqual(before.medicalRecord);
     expect(after.auth).toEqual({ ...authInitialState, user: {} });
     expect(after.appointments.appointments).toBe('');
     expect(after.bookAppointments.patientObj).toBeNull();
@@ -82,9 +83,40 @@ describe('the stored copy of the store', () => {
     const store = createAppStore();
     const persistence = persistStore(store);
     store.dispatch({ type: ActionTypes.SET_SHOW_FINANCIALS, payload: '0' });
+    store.dispatch({ type: ActionTypes.MEDICAL_RECORDS_UPLOADING, payload: true });
     await persistence.restored;
     expect(store.getState().auth.showFinancials).toBe('0');
-    expect(store.getState().medicalRecord.isMedicalRecordsUploading).toBe(true);
+    expect(store.getState().medicalRecord).toMatchObject({ medicalRecordObj: '2024-06-02', isMedicalRecordsUploading: true });
+    persistence.stop();
+  });
+
+  it('replaces a full copy left by an earlier version at once', async () => {
+    const old = {
+      auth: { email: 'doctor@demo.test', user: { userID: '1', userEmail: 'doctor@demo.test' } },
+      appointments: { appointments: [{ patient_name: 'Ayesha Khan', patient_phone: '03001112223' }] },
+      medicalRecord: { recordId: '7', medicalRecordObj: '2024-06-01', isMedicalRecordsUploading: true, syncingLoader: true },
+    };
+    storage.setRaw(STORE_COPY_KEY, JSON.stringify(old));
+    const { store, persistence } = await startApp();
+    await persistence.flush();
+    expect(JSON.parse(storage.raw(STORE_COPY_KEY) as string)).toEqual({
+      medicalRecord: { recordId: '7', medicalRecordObj: '2024-06-01', syncingLoader: true },
+    });
+    expect(store.getState().medicalRecord.isMedicalRecordsUploading).toBe(false);
+    expect(store.getState().auth.email).toBe('');
+    persistence.stop();
+  });
+
+  it('the reset action returns every slice to its first state, and the copy follows', async () => {
+    const { store, persistence } = await startApp();
+    const first = store.getState();
+    store.dispatch({ type: ActionTypes.LOGIN_USER_SUCCESS, payload: user });
+    store.dispatch({ type: ActionTypes.FETCH_APPOINTMENTS_SUCCESS, payload: { appointments: [{ appointment_id: '9' }] } });
+    store.dispatch({ type: ActionTypes.UPDATE_SYNCING_LOADER, payload: '2024-06-02' });
+    store.dispatch(resetStore());
+    expect(store.getState()).toEqual(first);
+    await persistence.flush();
+    expect(JSON.parse(storage.raw(STORE_COPY_KEY) as string)).toEqual({ medicalRecord: { recordId: '', medicalRecordObj: {} } });
     persistence.stop();
   });
 
@@ -92,9 +124,11 @@ describe('the stored copy of the store', () => {
     storage.setRaw(STORE_COPY_KEY, '{"medicalRecord":');
     const { store, persistence } = await startApp();
     expect(store.getState().medicalRecord).toEqual(medicalRecordInitialState);
-    store.dispatch({ type: ActionTypes.MEDICAL_RECORDS_UPLOADING, payload: true });
+    store.dispatch({ type: ActionTypes.UPDATE_SYNCING_LOADER, payload: '2024-06-03' });
     await persistence.flush();
-    expect(JSON.parse(storage.raw(STORE_COPY_KEY) as string).medicalRecord.isMedicalRecordsUploading).toBe(true);
+    expect(JSON.parse(storage.raw(STORE_COPY_KEY) as string)).toEqual({
+      medicalRecord: { recordId: '', medicalRecordObj: '2024-06-03', syncingLoader: true },
+    });
     persistence.stop();
   });
 

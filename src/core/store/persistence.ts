@@ -1,9 +1,8 @@
 import { getData, setData } from '../storage/DeviceStorage';
 import { STORE_COPY_KEY } from '../storage/StorageKeys';
 import { Logger } from '../utils/logger';
-import { isPlainRecord } from './reducers/helpers';
 import { RESTORE_STORE_COPY } from './restoreAction';
-import type { RootState } from './rootReducer';
+import { savedCopyOf, type RootState } from './rootReducer';
 
 interface PersistedStore {
   getState(): RootState;
@@ -21,19 +20,20 @@ export interface StorePersistence {
 }
 
 /**
- * The copy of the state that goes to device storage: every slice, without the
- * session token and the login form's password.
+ * The copy of the state that goes to device storage: only what the restore
+ * reads back, the saved fields of `medicalRecord`. No user, token, patient,
+ * appointment or other back-end answer is written.
  */
 export function storeCopyOf(state: RootState): Record<string, unknown> {
-  const copy: Record<string, unknown> = { ...state };
-  const auth = state.auth;
-  if (isPlainRecord(auth)) {
-    const { password: _password, ...authFields } = auth;
-    const user = isPlainRecord(authFields.user) ? { ...authFields.user } : authFields.user;
-    if (isPlainRecord(user)) delete user.tokenString;
-    copy.auth = { ...authFields, user };
+  return savedCopyOf(state);
+}
+
+function sameCopy(stored: unknown, state: RootState): boolean {
+  try {
+    return JSON.stringify(stored) === JSON.stringify(storeCopyOf(state));
+  } catch {
+    return false;
   }
-  return copy;
 }
 
 /**
@@ -41,7 +41,8 @@ export function storeCopyOf(state: RootState): Record<string, unknown> {
  * copy once and sends the restore action with it; it writes nothing before
  * that, so the copy of the last run is never overwritten before it was read.
  * From then on every change is written, one write at a time, the latest
- * state winning.
+ * state winning. A stored copy that differs from what this version writes (an
+ * earlier version's copy with every slice) is replaced at once.
  */
 export function persistStore(store: PersistedStore): StorePersistence {
   let stopped = false;
@@ -80,9 +81,11 @@ export function persistStore(store: PersistedStore): StorePersistence {
     .then((copy) => {
       if (stopped) return;
       store.dispatch({ type: RESTORE_STORE_COPY, payload: copy ?? undefined });
-      // What was just restored needs no write of its own; the next change is written.
-      written = store.getState();
+      // What was just restored needs no write of its own unless the stored
+      // copy holds more (or other) than this version writes.
+      written = sameCopy(copy, store.getState()) ? store.getState() : null;
       unsubscribe = store.subscribe(scheduleWrite);
+      if (written === null) scheduleWrite();
     });
 
   return {

@@ -4,3 +4,14 @@
  * screen sends it.
  */
 export const RESTORE_STORE_COPY = 'persist/RESTORE_STORE_COPY';
+
+/**
+ * Returns every slice to its first state. Sent once a session ends (an
+ * accepted logout, an expired session) after the navigation is reset to
+ * `Login`, so nothing of the previous user stays in memory.
+ */
+export const RESET_STORE = 'app/RESET_STORE';
+
+export function resetStore(): { type: typeof RESET_STORE } {
+  return { type: RESET_STORE };
+}

@@ -183,6 +183,12 @@ export interface StoredLocation {
 }
 
 /** The start-up answer; only these fields are read. */
+/** The answer of the billing-account look-up (`GET_BILLING_ACCOUNT_ID`). */
+export interface BillingAccountLookup {
+  status?: unknown;
+  acc_id?: unknown;
+}
+
 export interface SplashResponse {
   fetch_user?: AppModeInfo & {
     user_type?: string;

@@ -83,13 +83,15 @@ export async function getAppPermissions(permission: AppPermission): Promise<{ ha
 
 /* Formatting and conversion */
 
-const priceFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
+// Made on first use: building a number format loads the browser's locale data, which the start does not need.
+let priceFormat: Intl.NumberFormat | null = null;
 
 /** The amount rounded to a whole number with "," between groups of three digits (1,500). */
 export function formatPrice(amount: string | number | null | undefined): string {
   const value = typeof amount === 'number' ? amount : parseFloat(String(amount ?? '').replace(/,/g, ''));
   if (!Number.isFinite(value)) return '0';
   const rounded = Math.round(value);
+  priceFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
   return priceFormat.format(rounded === 0 ? 0 : rounded);
 }
 

@@ -2,7 +2,6 @@ import { createPdfView } from './registry';
 import type { PdfViewComponent } from './types';
 
 export type { PdfViewProps } from './types';
-export { isAllowedFileAddress } from './fileAddress';
 
 // The native viewer is loaded on first use, so tests that serve a fake never load it.
 let phone: PdfViewComponent | null = null;

@@ -2,5 +2,4 @@ import { createPdfView } from './registry';
 import { BrowserPdfView } from './web';
 
 export type { PdfViewProps } from './types';
-export { isAllowedFileAddress } from './fileAddress';
 export const { PdfView, setPdfViewImplementation } = createPdfView(() => BrowserPdfView);

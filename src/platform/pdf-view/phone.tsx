@@ -2,12 +2,12 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import Pdf from 'react-native-pdf';
 import { AppColors } from '../../ui/theme';
-import { isAllowedFileAddress } from './fileAddress';
+import { isAllowedDownloadAddress } from '../file-download/downloadAddress';
 import type { PdfViewProps } from './types';
 
 /** react-native-pdf (with react-native-blob-util), which caches the file and draws it natively. */
 export function PhonePdfView({ uri, onLoad, onError, style }: PdfViewProps) {
-  const allowed = isAllowedFileAddress(uri);
+  const allowed = isAllowedDownloadAddress(uri);
   React.useEffect(() => {
     if (!allowed) onError?.(new Error('This file address is not allowed'));
   }, [allowed, uri, onError]);

@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import * as pdfjs from 'pdfjs-dist';
 import * as pdfjsWorker from 'pdfjs-dist/build/pdf.worker.mjs';
 import { AppColors } from '../../ui/theme';
-import { isAllowedFileAddress } from './fileAddress';
+import { isAllowedDownloadAddress } from '../file-download/downloadAddress';
 import type { PdfViewProps } from './types';
 
 // pdf.js runs its parser on the page's own thread: the worker module is part of this bundle
@@ -25,7 +25,7 @@ export function BrowserPdfView({ uri, onLoad, onError, style }: PdfViewProps) {
   useEffect(() => {
     let cancelled = false;
     const element = holder.current as unknown as HTMLElement | null;
-    if (!isAllowedFileAddress(uri)) {
+    if (!isAllowedDownloadAddress(uri)) {
       queueMicrotask(() => {
         if (cancelled) return;
         setSettled(uri);

@@ -1,6 +1,6 @@
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { requestOneByOne, type AppPermission, type PermissionService, type PermissionState } from './types';
+import { requestOneByOne, type AppPermission, type PermissionRationale, type PermissionService, type PermissionState } from './types';
 
 interface ExpoPermissionAnswer {
   status: string;
@@ -39,8 +39,9 @@ function fromAndroidResult(result: string | undefined): PermissionState {
   return 'denied';
 }
 
-async function androidRequest(permission: Permission): Promise<PermissionState> {
-  return fromAndroidResult(await PermissionsAndroid.request(permission));
+async function androidRequest(permission: Permission, rationale?: PermissionRationale): Promise<PermissionState> {
+  const shown = rationale ? { title: rationale.title, message: rationale.message, buttonPositive: 'OK' } : undefined;
+  return fromAndroidResult(await (shown ? PermissionsAndroid.request(permission, shown) : PermissionsAndroid.request(permission)));
 }
 
 /** The microphone on iOS, through the audio module's recording permission (loaded on first use). */
@@ -75,14 +76,14 @@ export const phonePermissions: PermissionService = {
         return 'unavailable';
     }
   },
-  async request(permission) {
+  async request(permission, rationale) {
     switch (permission) {
       case 'camera':
         return fromExpoAnswer(await ImagePicker.requestCameraPermissionsAsync());
       case 'photoLibrary':
         return fromExpoAnswer(await ImagePicker.requestMediaLibraryPermissionsAsync());
       case 'storage':
-        return storageNeedsNoPermission() ? 'granted' : androidRequest(ANDROID_PERMISSION.storage as Permission);
+        return storageNeedsNoPermission() ? 'granted' : androidRequest(ANDROID_PERMISSION.storage as Permission, rationale);
       case 'microphone':
         return Platform.OS === 'android'
           ? androidRequest(ANDROID_PERMISSION.microphone as Permission)

@@ -1,5 +1,5 @@
 import { setPermissionsImplementation } from './index';
-import type { AppPermission, PermissionService, PermissionState } from './types';
+import type { AppPermission, PermissionRationale, PermissionService, PermissionState } from './types';
 
 /**
  * Test driver: a fake permission service whose states a test sets, whose
@@ -16,6 +16,8 @@ export interface PermissionsDriver {
   answer(permission: AppPermission, state: PermissionState): void;
   /** every question asked since the fake was installed */
   readonly asked: AppPermission[];
+  /** the reason given with each question, in asking order (undefined: none) */
+  readonly rationales: (PermissionRationale | undefined)[];
   /** the permissions of each joint request, in asking order */
   readonly askedTogether: AppPermission[][];
   /** makes the next check or request fail with the error */
@@ -30,6 +32,7 @@ export function installPermissionsFake(initial: Partial<Record<AppPermission, Pe
   const failures: { operation: 'check' | 'request'; error: unknown }[] = [];
   const asked: AppPermission[] = [];
   const askedTogether: AppPermission[][] = [];
+  const rationales: (PermissionRationale | undefined)[] = [];
 
   const takeFailure = (operation: 'check' | 'request') => {
     const index = failures.findIndex((failure) => failure.operation === operation);
@@ -43,8 +46,9 @@ export function installPermissionsFake(initial: Partial<Record<AppPermission, Pe
       if (failure) throw failure.error;
       return states.get(permission) ?? 'denied';
     },
-    request(permission) {
+    request(permission, rationale) {
       asked.push(permission);
+      rationales.push(rationale);
       const failure = takeFailure('request');
       if (failure) return Promise.reject(failure.error);
       const answer = preset.get(permission);
@@ -83,6 +87,7 @@ export function installPermissionsFake(initial: Partial<Record<AppPermission, Pe
       entry.resolve(state);
     },
     asked,
+    rationales,
     askedTogether,
     failNext: (operation, error = new Error(`permission ${operation} failed`)) => {
       failures.push({ operation, error });

@@ -18,11 +18,17 @@ export type AppPermission = (typeof AppPermissions)[keyof typeof AppPermissions]
  */
 export type PermissionState = 'granted' | 'limited' | 'denied' | 'blocked' | 'unavailable';
 
+/** Why the app asks: Android shows it before the question where the user refused before. */
+export interface PermissionRationale {
+  title: string;
+  message: string;
+}
+
 export interface PermissionService {
   /** The permission's state, without asking the user. */
   check(permission: AppPermission): Promise<PermissionState>;
   /** Asks the user (where the platform still may) and answers the state that results. */
-  request(permission: AppPermission): Promise<PermissionState>;
+  request(permission: AppPermission, rationale?: PermissionRationale): Promise<PermissionState>;
   /**
    * Asks for several permissions in one request where the platform can (Android);
    * elsewhere one after the other. Answers each permission's resulting state.

@@ -1,6 +1,5 @@
-import { createWebPage } from './registry';
-import { BrowserWebPage } from './web';
+import { createWebPageFacade } from './facade';
+import { WebPageFrame } from './WebPageFrame';
 
-export type { WebPageHandle, WebPageProps, WebPageReport } from './types';
-export { originOf } from './types';
-export const { WebPage, setWebPageImplementation } = createWebPage(() => BrowserWebPage);
+export type { WebPageHandle, WebPageNavigation, WebPageProps } from './types';
+export const { WebPage, setWebPageImplementation } = createWebPageFacade(WebPageFrame);

@@ -1,50 +1,71 @@
-import React, { useEffect, useImperativeHandle } from 'react';
-import { View } from 'react-native';
+import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { Text } from 'react-native';
+import { act } from '@testing-library/react-native';
 import { setWebPageImplementation } from './index';
-import type { WebPageProps, WebPageReport } from './types';
+import type { WebPageHandle, WebPageNavigation, WebPageProps } from './types';
 
-function fakeWebPageView(fake: FakeWebPage) {
-  return function FakeWebPageView(props: WebPageProps) {
+export interface WebPageDriver {
+  /** every load of a start address, with its headers, in order (a new key loads again) */
+  readonly loads: { uri: string; headers?: Record<string, string> }[];
+  /** the props of the view now drawn, or null */
+  current(): WebPageProps | null;
+  /** the page reports a navigation, as the view does at each load and step */
+  report(navigation: WebPageNavigation): void;
+  /** the page could not load */
+  fail(message: string): void;
+  /** the page finished loading */
+  loaded(): void;
+  readonly goBackCount: number;
+  readonly reloadCount: number;
+  uninstall(): void;
+}
+
+/** Installs a fake web view that records its loads and lets a test report navigations. */
+export function installFakeWebPage(): WebPageDriver {
+  const loads: WebPageDriver['loads'] = [];
+  let drawn: { props: WebPageProps } | null = null;
+  const counts = { goBack: 0, reload: 0 };
+  const FakeWebPage = forwardRef<WebPageHandle, WebPageProps>(function FakeWebPage(props, ref) {
+    const self = useRef({ props });
+    self.current.props = props;
+    useImperativeHandle(ref, () => ({ goBack: () => void (counts.goBack += 1), reload: () => void (counts.reload += 1) }), []);
     useEffect(() => {
-      fake.attach(props);
-    });
-    useEffect(() => {
-      fake.sources.push(props.source.uri);
-    }, [props.source.uri]);
-    useImperativeHandle(props.handleRef, () => ({ goBack: () => fake.commands.push('goBack'), reload: () => fake.commands.push('reload') }));
-    return <View style={props.style} accessibilityLabel={`Web page ${props.source.uri}`} />;
+      loads.push({ uri: props.source.uri, headers: props.source.headers });
+      const mine = self.current;
+      drawn = mine;
+      return () => {
+        if (drawn === mine) drawn = null;
+      };
+      // A web view loads its start address once; a new one (a new key) loads again.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return <Text accessibilityLabel="web page">{props.source.uri}</Text>;
+  });
+  setWebPageImplementation(FakeWebPage);
+  return {
+    loads,
+    current: () => drawn?.props ?? null,
+    report(navigation) {
+      const target = drawn;
+      if (!target) throw new Error('no web page is drawn');
+      act(() => target.props.onNavigation(navigation));
+    },
+    fail(message) {
+      const target = drawn;
+      act(() => target?.props.onLoadFailure?.(message));
+    },
+    loaded() {
+      const target = drawn;
+      act(() => target?.props.onLoadEnd?.());
+    },
+    get goBackCount() {
+      return counts.goBack;
+    },
+    get reloadCount() {
+      return counts.reload;
+    },
+    uninstall() {
+      setWebPageImplementation(null);
+    },
   };
-}
-
-/** A web page for tests: logs the commands and the addresses it was given; emits reports and failures. */
-export class FakeWebPage {
-  commands: string[] = [];
-  sources: string[] = [];
-  private props: WebPageProps | null = null;
-
-  Component = fakeWebPageView(this);
-
-  attach(props: WebPageProps): void {
-    this.props = props;
-  }
-  /** A navigation report, from the allowed origin unless said otherwise. */
-  navigate(report: WebPageReport, fromAllowedOrigin = true): void {
-    this.props?.onNavigation?.(report, fromAllowedOrigin);
-  }
-  fail(description = 'net::ERR_FAILED'): void {
-    this.props?.onLoadError?.({ description });
-  }
-  load(): void {
-    this.props?.onLoadEnd?.();
-  }
-}
-
-export function installFakeWebPage(): FakeWebPage {
-  const fake = new FakeWebPage();
-  setWebPageImplementation(fake.Component);
-  return fake;
-}
-
-export function uninstallFakeWebPage(): void {
-  setWebPageImplementation(null);
 }

@@ -1,41 +1,37 @@
-import type { ComponentType, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** Where the page is now. */
-export interface WebPageReport {
+/** One change of the page's navigation: where it is, and whether it can step back. */
+export interface WebPageNavigation {
   url: string;
   canGoBack: boolean;
 }
 
-export interface WebPageHandle {
-  /** one page back in the page's own history */
-  goBack(): void;
-  reload(): void;
-}
-
 export interface WebPageProps {
-  /** the start address, and headers for its first request (phones only; a browser frame sends none) */
+  /** the first address, loaded with GET and these headers (phones only: a browser frame sends none) */
   source: { uri: string; headers?: Record<string, string> };
-  /** the origins whose pages may load and whose reports count */
-  allowedOrigins: readonly string[];
-  /** every change of address or history; from another origin only `canGoBack` is to be trusted */
-  onNavigation?: (report: WebPageReport, fromAllowedOrigin: boolean) => void;
-  /** a page could not be loaded (the browser's frame never reports one) */
-  onLoadError?: (error: { url?: string; description: string }) => void;
-  /** a page has loaded */
+  /** origins the phone's web view may load; others are refused */
+  originWhitelist: string[];
+  /**
+   * In the browser, the origin whose frame tells its address: only messages
+   * from that origin and from this view's own frame count as navigations.
+   */
+  reportingOrigin: string;
+  /** whether a navigation may load in the view (phones); the start address always may */
+  shouldLoad?: (url: string) => boolean;
+  onNavigation: (navigation: WebPageNavigation) => void;
+  /** the page could not load (phones; a browser frame reports no failure) */
+  onLoadFailure?: (message: string) => void;
+  /** a page finished loading without a failure */
   onLoadEnd?: () => void;
+  /** lets the page use the camera, the microphone and play media on its own */
+  allowMedia?: boolean;
   style?: StyleProp<ViewStyle>;
-  handleRef?: Ref<WebPageHandle>;
+  accessibilityLabel?: string;
 }
 
-export type WebPageComponent = ComponentType<WebPageProps>;
-
-/** The origin of an address, or "" when it has none. */
-export function originOf(address: string): string {
-  try {
-    const origin = new URL(address).origin;
-    return origin === 'null' ? '' : origin;
-  } catch {
-    return '';
-  }
+export interface WebPageHandle {
+  /** steps back one page in the view's own history */
+  goBack(): void;
+  /** loads the current page again */
+  reload(): void;
 }

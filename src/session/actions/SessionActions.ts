@@ -10,12 +10,14 @@ import {
   performPostRequest,
   createForm,
 } from '../../core/api';
-import { getData, setData } from '../../core/storage/DeviceStorage';
+import { getData } from '../../core/storage/DeviceStorage';
+import { storeQuietly } from '../../core/storage/storeQuietly';
 import { StorageKeys } from '../../core/storage/StorageKeys';
 import { ActionTypes } from '../../core/store/ActionTypes';
 import { NavigateToRoot, type ScreenProps } from '../../core/navigation/NavigationHelpers';
 import {
   buildLoggedInUser,
+  type BillingAccountLookup,
   type ClinicEntry,
   type ClinicItem,
   type LoggedInUser,
@@ -26,7 +28,7 @@ import {
 } from '../../core/types/session';
 import { Logger } from '../../core/utils/logger';
 import { DeviceInfo } from '../../platform/device-info';
-import { Push } from '../../platform/push';
+import { APP_NAME, readPushToken } from '../deviceDetails';
 import { showMessage } from '../../core/utils/CommonUtils';
 import {
   RootRoutes,
@@ -50,7 +52,7 @@ export type Dispatch = (action: any) => any;
 export type SessionThunk<R = void> = (dispatch: Dispatch) => Promise<R>;
 
 /** The name the sign-in reports for the app. */
-export const APP_NAME = 'brenvale-rn';
+export { APP_NAME } from '../deviceDetails';
 /** The build number the post-login start-up request reports. */
 export const POST_LOGIN_VERSION_CODE = '2';
 /** The delay before the back end's sign-in message is shown. */
@@ -82,10 +84,7 @@ function tokenOf(user: LoggedInUser): string {
   return user.tokenString ?? '';
 }
 
-/** Starts a storage write without waiting for it; a failed write is only logged. */
-function store(key: string, value: unknown): Promise<void> {
-  return setData(key, value).catch(() => Logger.log('ERROR --> ', `could not store "${key}"`));
-}
+const store = storeQuietly;
 
 function routeParams(props: ScreenProps | undefined): Record<string, unknown> {
   return ((props as any)?.route?.params ?? {}) as Record<string, unknown>;
@@ -167,14 +166,6 @@ export const fetchLoggedInUser = (): SessionThunk => async (dispatch) => {
 // ---------------------------------------------------------------------------
 // Sign-in
 
-async function pushToken(): Promise<string> {
-  try {
-    const token = await Push.getToken();
-    return typeof token === 'string' ? token : '';
-  } catch {
-    return '';
-  }
-}
 
 /**
  * Signs in with the e-mail and password, then loads the session and opens
@@ -184,7 +175,7 @@ export const loginUser =
   (email: string, password: string, props: ScreenProps): SessionThunk =>
   async (dispatch) => {
     dispatch({ type: ActionTypes.LOGIN_USER });
-    const deviceToken = await pushToken();
+    const deviceToken = await readPushToken();
     if (deviceToken) void store(StorageKeys.FCM_TOKEN, deviceToken);
     const form = createForm({
       email,
@@ -272,9 +263,9 @@ export async function fetchDataFromSplash(
 
 /** No active first clinic: an account with a billing account is kept, as not verified; both go to the profile hub. */
 async function lookUpBillingAccount(props: ScreenProps, user: LoggedInUser, dispatch: Dispatch): Promise<void> {
-  let lookup: { status?: unknown; acc_id?: unknown } | undefined;
+  let lookup: BillingAccountLookup | undefined;
   try {
-    lookup = await performGetRequestWithHeaders(ApiEndpoints.GET_BILLING_ACCOUNT_ID, { user_id: String(user.userID ?? '') }, tokenOf(user));
+    lookup = await performGetRequestWithHeaders<BillingAccountLookup>(ApiEndpoints.GET_BILLING_ACCOUNT_ID, { user_id: String(user.userID ?? '') }, tokenOf(user));
   } catch {
     dispatchLoginFail(dispatch);
     return;

@@ -105,6 +105,10 @@ export default function LoginScreen(props: ScreenProps) {
           onChangeText={onEmailChange}
           errorText={emailErrorText}
           keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+          autoCorrect={false}
+          spellCheck={false}
           returnKeyType="next"
           onSubmit={() => passwordRef.current?.focus()}
         />
@@ -116,7 +120,14 @@ export default function LoginScreen(props: ScreenProps) {
           onChangeText={onPasswordChange}
           errorText={passwordErrorText}
           secureTextEntry
-          returnKeyType="done"
+          autoComplete="current-password"
+          textContentType="password"
+          autoCorrect={false}
+          spellCheck={false}
+          returnKeyType="go"
+          onSubmit={() => {
+            if (!busy) login();
+          }}
           inputContainerStyle={styles.passwordField}
         />
         <ClickableText text="Forgot password?" style={styles.forgot} onPress={() => void forgotPassword()} />

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderStack } from './testing/signupHarness';
 import { setUpSignupTests } from './testing/signupTestEnvironment';
-import { screens } from './routes';
+import { lazyScreens } from './routes';
 import { NO_PACKAGE_MESSAGE } from './billing/NewSubscriptionScreen';
-import { SIGN_UP_DETAILS_MISSING_MESSAGE } from './usertype/UserTypeSelectionScreen';
-import { FIRST_STEP_MISSING_MESSAGE, SELECT_SPECIALIZATION_MESSAGE } from './doctordetails/DoctorDetailsScreen';
+import { SELECT_SPECIALIZATION_MESSAGE } from './doctordetails/DoctorDetailsScreen';
+import { FIRST_STEP_MISSING_MESSAGE } from './shared/messages';
 
 // Every screen a push message's screen name can open without parameters.
 describe('screens opened by their route name alone', () => {
@@ -27,7 +27,7 @@ describe('screens opened by their route name alone', () => {
     ['DoctorSelection', 'Select profile'],
     ['ProfileList', 'All doctors'],
   ])('%s shows its page', async (route, text) => {
-    expect(screens[route]).toBeDefined();
+    expect(lazyScreens[route]).toBeDefined();
     renderStack([['SplashScreen'], [route]]);
     expect(await screen.findByText(text)).toBeTruthy();
   });
@@ -37,7 +37,7 @@ describe('screens opened by their route name alone', () => {
     fireEvent.press(await screen.findByLabelText('Sign up as a doctor'));
     fireEvent.press(screen.getByLabelText('Sign up as a staff member'));
     await act(async () => {});
-    expect(env.alerts.shown.map((a) => a.message)).toEqual([SIGN_UP_DETAILS_MISSING_MESSAGE, SIGN_UP_DETAILS_MISSING_MESSAGE]);
+    expect(env.alerts.shown.map((a) => a.message)).toEqual([FIRST_STEP_MISSING_MESSAGE, FIRST_STEP_MISSING_MESSAGE]);
     expect(appRequests()).toEqual([]);
   });
 
@@ -45,7 +45,7 @@ describe('screens opened by their route name alone', () => {
     renderStack([['SplashScreen'], ['UserTypeSelection', { newAccount: false, comingFromSubscription: false, subscription: { clinic_name: 'X' } }]]);
     fireEvent.press(await screen.findByLabelText('Sign up as a doctor'));
     await act(async () => {});
-    expect(env.alerts.shown.map((a) => a.message)).toEqual([SIGN_UP_DETAILS_MISSING_MESSAGE]);
+    expect(env.alerts.shown.map((a) => a.message)).toEqual([FIRST_STEP_MISSING_MESSAGE]);
     expect(appRequests()).toEqual([]);
   });
 
@@ -78,7 +78,7 @@ describe('screens opened by their route name alone', () => {
     // The stored user of a finished sign-up stands in for the missing parameter.
     const signup = await fetch(`${env.backend.url}/api/v2/doctorprofile/signup_basic`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', 'x-api-key': process.env.EXPO_PUBLIC_DEV_API_KEY ?? '' },
       body: JSON.stringify({
         is_doctor: '0', name: 'Zara Ali', title: '', gender: 'Female', email: 'zara@clinic.pk', dialing_code: '+92',
         phone_number: '+923001234567', password: 'secret1', country: { id: '1', name: 'Pakistan' }, city: { id: '11', name: 'Lahore' },

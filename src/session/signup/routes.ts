@@ -1,31 +1,18 @@
-import type { ComponentType } from 'react';
-import RegisterScreen from './register/RegisterScreen';
-import UserTypeSelectionScreen from './usertype/UserTypeSelectionScreen';
-import CongratulationsScreen from './congratulations/CongratulationsScreen';
-import DoctorDetailsScreen from './doctordetails/DoctorDetailsScreen';
-import SelectionListScreen from './doctordetails/SelectionListScreen';
-import BillingAccountSelectionScreen from './billing/BillingAccountSelectionScreen';
-import ExistingSubscriptionScreen from './billing/ExistingSubscriptionScreen';
-import NewSubscriptionScreen from './billing/NewSubscriptionScreen';
-import CongratsScreen from './extra/CongratsScreen';
-import DummyScreen from './extra/DummyScreen';
-import ClinicSelectionScreen from './choice/ClinicSelectionScreen';
-import DoctorSelectionScreen from './choice/DoctorSelectionScreen';
-import ProfileListScreen from './choice/ProfileListScreen';
+import type { ScreenLoaders } from '../../core/navigation/lazyScreen';
 
-/** Sign-up, clinic-choice and doctor-choice screens by route name; the navigator registers them. */
-export const screens: Record<string, ComponentType<any>> = {
-  Register: RegisterScreen,
-  UserTypeSelection: UserTypeSelectionScreen,
-  CongratulationsScreen,
-  DoctorDetails: DoctorDetailsScreen,
-  SelectionList: SelectionListScreen,
-  BillingAccountSelection: BillingAccountSelectionScreen,
-  ExistingSubscription: ExistingSubscriptionScreen,
-  NewSubscription: NewSubscriptionScreen,
-  Congrats: CongratsScreen,
-  Dummy: DummyScreen,
-  ClinicSelection: ClinicSelectionScreen,
-  DoctorSelection: DoctorSelectionScreen,
-  ProfileList: ProfileListScreen,
+/** Sign-up, clinic-choice and doctor-choice screens by route name, each loaded when its route first opens. */
+export const lazyScreens: ScreenLoaders = {
+  Register: () => import('./register/RegisterScreen').then((m) => m.default),
+  UserTypeSelection: () => import('./usertype/UserTypeSelectionScreen').then((m) => m.default),
+  CongratulationsScreen: () => import('./congratulations/CongratulationsScreen').then((m) => m.default),
+  DoctorDetails: () => import('./doctordetails/DoctorDetailsScreen').then((m) => m.default),
+  SelectionList: () => import('./doctordetails/SelectionListScreen').then((m) => m.default),
+  BillingAccountSelection: () => import('./billing/BillingAccountSelectionScreen').then((m) => m.default),
+  ExistingSubscription: () => import('./billing/ExistingSubscriptionScreen').then((m) => m.default),
+  NewSubscription: () => import('./billing/NewSubscriptionScreen').then((m) => m.default),
+  Congrats: () => import('./extra/CongratsScreen').then((m) => m.default),
+  Dummy: () => import('./extra/DummyScreen').then((m) => m.default),
+  ClinicSelection: () => import('./choice/ClinicSelectionScreen').then((m) => m.default),
+  DoctorSelection: () => import('./choice/DoctorSelectionScreen').then((m) => m.default),
+  ProfileList: () => import('./choice/ProfileListScreen').then((m) => m.default),
 };

@@ -4,6 +4,8 @@ import { sessionSeed } from '../../../dev-backend/src/seedSession';
 import { ActionTypes } from '../../core/store';
 import { getData, setData } from '../../core/storage/DeviceStorage';
 import { StorageKeys } from '../../core/storage/StorageKeys';
+import { SESSION_KEYS } from '../../core/storage/keyClasses';
+import { RESET_STORE } from '../../core/store/restoreAction';
 import { installDeviceStorageFake, type DeviceStorageDriver } from '../../core/storage/testing';
 import type { LoggedInUser } from '../../core/types/session';
 import { resetDevice, setDevice } from '../../platform/device-info/testing';
@@ -169,14 +171,30 @@ describe('start-up failures', () => {
     expect(splashRequests()).toEqual([]);
   });
 
-  it('HTTP 401 shows "Session expired!" first and returns to Login later, keeping the stored session', async () => {
+  it('HTTP 401 shows "Session expired!" first, forgets the session as a logout does, and returns to Login later', async () => {
     await storeSession('3', { tokenString: 'expired-token' });
-    const { flow, nav, toasts } = startSplash();
+    await setData(StorageKeys.CLINICS_ARRAY, [{ subs_id: '101' }]);
+    await setData(StorageKeys.LOCATION, { type: 'city', name: 'Lahore' });
+    const { flow, nav, toasts, types } = startSplash();
     await flow.start();
     expect(toasts).toEqual([SESSION_EXPIRED_MESSAGE]);
     expect(nav.resets).toEqual([]);
     await eventually(() => expect(nav.resets.map((r) => r.name)).toEqual(['Login']));
-    expect(await getData(StorageKeys.LOGGED_IN_USER)).toMatchObject({ userID: '3' });
+    expect(types).toContain(RESET_STORE);
+    const left = storage.contents();
+    for (const key of SESSION_KEYS) expect([key, left[key]]).toEqual([key, undefined]);
+    expect(storage.sessionToken()).toBeNull();
+    expect(await getData(StorageKeys.LOCATION)).toEqual({ type: 'city', name: 'Lahore' });
+  });
+
+  it('a logout left unfinished is finished before the stored session is read', async () => {
+    await storeSession('3');
+    await setData(StorageKeys.SESSION_END_PENDING, true);
+    const { flow, nav } = startSplash();
+    await flow.start();
+    expect(nav.resets).toEqual([{ name: 'Login', params: { clinicItem: {} } }]);
+    expect(splashRequests()).toEqual([]);
+    expect(storage.contents()).toEqual({});
   });
 
   it('any other failure shows the retry text, and a retry sends the request again', async () => {
@@ -202,7 +220,8 @@ describe('start-up failures', () => {
     expect(nav.resets).toEqual([{ name: 'Login', params: {} }]);
     expect(await getData(StorageKeys.LOGGED_IN_USER)).toBeNull();
     expect(storage.sessionToken()).toBeNull();
-    expect(await getData(StorageKeys.PROVIDERS_ARRAY)).toEqual([]);
+    // A read of the removed doctor list gives none, and the stored-list reader makes it an empty list.
+    expect(await getData(StorageKeys.PROVIDERS_ARRAY)).toBeNull();
   });
 
   it('an answer without clinics looks up the billing account and opens the profile hub', async () => {

@@ -8,9 +8,12 @@ import dayjs from 'dayjs';
 import { failureStatus, performGetRequestWithHeaders } from '../../core/api';
 import { ApiEndpoints } from '../../core/config';
 import { NavigateTo, NavigateToRoot, type ScreenProps } from '../../core/navigation/NavigationHelpers';
-import { getData, removeKeyFromStorage, setData } from '../../core/storage/DeviceStorage';
+import { getData } from '../../core/storage/DeviceStorage';
+import { finishPendingSessionEnd, forgetSessionOnDevice } from '../../core/storage/sessionEnd';
+import { storeQuietly } from '../../core/storage/storeQuietly';
+import { resetStore } from '../../core/store/restoreAction';
 import { StorageKeys } from '../../core/storage/StorageKeys';
-import type { LoggedInUser, SplashResponse } from '../../core/types/session';
+import type { BillingAccountLookup, LoggedInUser, SplashResponse } from '../../core/types/session';
 import { Logger } from '../../core/utils/logger';
 import { DeviceInfo } from '../../platform/device-info';
 import { medicalRecordsConfig, setLoggedInUserToState, setShowFinancials, type Dispatch } from '../actions';
@@ -25,11 +28,10 @@ import {
   startupRoute,
   uniqueProviders,
 } from '../sessionRules';
+import { SESSION_EXPIRED_DELAY_MS, SESSION_EXPIRED_MESSAGE } from '../sessionExpiry';
 
-export const SESSION_EXPIRED_MESSAGE = 'Session expired!';
+export { SESSION_EXPIRED_MESSAGE, SESSION_EXPIRED_DELAY_MS } from '../sessionExpiry';
 export const SOMETHING_WENT_WRONG_MESSAGE = 'Something went wrong';
-/** The delay between "Session expired!" and the return to Login. */
-export const SESSION_EXPIRED_DELAY_MS = 1000;
 
 export interface SplashView {
   /** the screen's properties, for navigation */
@@ -48,9 +50,7 @@ export interface SplashState {
   splashResponse: SplashResponse | number | null;
 }
 
-function store(key: string, value: unknown): Promise<void> {
-  return setData(key, value).catch(() => Logger.log('ERROR --> ', `could not store "${key}"`));
-}
+const store = storeQuietly;
 
 async function readStoredUser(): Promise<LoggedInUser | null> {
   try {
@@ -93,6 +93,8 @@ export function createSplashFlow(view: SplashView) {
 
   /** The stored session check and the start-up request. */
   async function performFetchDataRequestForSplash(): Promise<void> {
+    // A logout whose removals failed last time is finished before anything is read.
+    await finishPendingSessionEnd();
     const user = await readStoredUser();
     if (!user) {
       navigateToLogin();
@@ -113,8 +115,13 @@ export function createSplashFlow(view: SplashView) {
       );
     } catch (error) {
       if (failureStatus(error) === 401) {
+        // The session is over: the device forgets it as at a logout.
         view.showToast(SESSION_EXPIRED_MESSAGE);
-        setTimeout(navigateToLogin, SESSION_EXPIRED_DELAY_MS);
+        void forgetSessionOnDevice(user.tokenString);
+        setTimeout(() => {
+          navigateToLogin();
+          view.dispatch(resetStore());
+        }, SESSION_EXPIRED_DELAY_MS);
       } else {
         showRetry();
       }
@@ -181,14 +188,14 @@ export function createSplashFlow(view: SplashView) {
 
   async function handleNotAuthorizedFlow(answer: unknown, user: LoggedInUser): Promise<void> {
     if (answer === 401) {
-      void store(StorageKeys.PROVIDERS_ARRAY, []);
-      await removeKeyFromStorage(StorageKeys.LOGGED_IN_USER);
+      await forgetSessionOnDevice(user.tokenString);
       navigateToLoginWithoutParams();
       return;
     }
     void store(StorageKeys.LOGGED_IN_USER, user);
     try {
-      await performGetRequestWithHeaders(
+      // The answer is not looked at here.
+      await performGetRequestWithHeaders<BillingAccountLookup>(
         ApiEndpoints.GET_BILLING_ACCOUNT_ID,
         { user_id: String(user.userID ?? '') },
         user.tokenString,

@@ -7,6 +7,7 @@ import {
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
+  type TextInputProps,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -46,6 +47,11 @@ export interface InputWithLabelProps {
   placeholder?: string;
   /** accepted and not shown */
   underline?: unknown;
+  /** what the field holds, for password managers and the phone's autofill */
+  autoComplete?: TextInputProps['autoComplete'];
+  textContentType?: TextInputProps['textContentType'];
+  autoCorrect?: boolean;
+  spellCheck?: boolean;
   testID?: string;
 }
 
@@ -96,6 +102,10 @@ export const InputWithLabel = forwardRef<TextInput, InputWithLabelProps>(functio
     contentInsetStyle,
     textInputStyle,
     labelTextStyle,
+    autoComplete,
+    textContentType,
+    autoCorrect,
+    spellCheck,
     testID,
   } = props;
 
@@ -126,6 +136,8 @@ export const InputWithLabel = forwardRef<TextInput, InputWithLabelProps>(functio
           <Animated.Text
             allowFontScaling={false}
             numberOfLines={1}
+            // The label lies over the field: a click or tap on it reaches the field below.
+            pointerEvents="none"
             style={[styles.label, { top: labelTop, fontSize: labelSize, color: accent }, labelTextStyle]}
           >
             {label}
@@ -142,6 +154,10 @@ export const InputWithLabel = forwardRef<TextInput, InputWithLabelProps>(functio
           numberOfLines={numberOfLines}
           returnKeyType={returnKeyType}
           autoCapitalize={autoCapitalize ? 'words' : 'none'}
+          autoComplete={autoComplete}
+          textContentType={textContentType}
+          autoCorrect={autoCorrect}
+          spellCheck={spellCheck}
           editable={canType}
           allowFontScaling={false}
           selectionColor={tintColor}

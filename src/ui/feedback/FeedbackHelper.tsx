@@ -1,12 +1,8 @@
 import React from 'react';
-import { Platform } from 'react-native';
 import ToastMessage from 'react-native-toast-message';
+import { isAndroidDevice } from '../../core/utils/CommonUtils';
 import { LoaderOverlay } from './LoaderOverlay';
 import { ToastDurations, ToastKinds } from './toastConfig';
-
-function isAndroidDevice(): boolean {
-  return Platform.OS === 'android';
-}
 
 function showToast(type: string, title: string, visibilityTime: number): void {
   ToastMessage.show({ type, text1: title, visibilityTime, position: 'bottom' });

@@ -5,11 +5,15 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 import type { SelectionItem, SelectionSection } from '../../core/types/selection';
 import { NavigateTo, type ScreenProps } from '../../core/navigation/NavigationHelpers';
-import { screens } from '../routes';
+import { lazyScreen, preloadScreens } from '../../core/navigation/lazyScreen';
+import { lazyScreens } from '../routes';
 import { isTicked, searchSelection, shownText } from './selectionList';
 
 // A real stack: a caller screen that opens the selection screen by its route name.
 const Stack = createNativeStackNavigator();
+// The route's screen as the app registers it (loaded on first navigation), loaded before the tests.
+const SelectionRoute = lazyScreen('NewSelectionList', lazyScreens.NewSelectionList);
+beforeAll(() => preloadScreens(lazyScreens));
 let paramsToSend: Record<string, unknown> = {};
 
 function Caller(props: ScreenProps) {
@@ -26,7 +30,7 @@ async function openList(params: Record<string, unknown>) {
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Caller" component={Caller} />
-        <Stack.Screen name="NewSelectionList" component={screens.NewSelectionList} />
+        <Stack.Screen name="NewSelectionList" component={SelectionRoute} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -193,16 +197,30 @@ describe('flat multiple selection', () => {
     expect(saved[0].filter((i) => i.selected).map((i) => i.name)).toEqual(['Lahore', 'Islamabad']);
   });
 
-  it('leaves the changed ticks on the caller’s records after the back arrow, calling nothing', async () => {
+  it('gives the caller’s records back as they were after the back arrow, calling nothing', async () => {
     const list = cities();
+    list[2].selected = true;
+    const before = list.map((i) => ({ ...i }));
     const saved = jest.fn();
     await openList({ data: list, multiSelect: true, multiSelectCallBack: saved });
     fireEvent.press(screen.getByText('Islamabad'));
     fireEvent.press(screen.getByText('Gulberg'));
+    fireEvent.press(screen.getByText('Larkana'));
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await backAtCaller()).toBe(true);
     expect(saved).not.toHaveBeenCalled();
-    expect(list.map((i) => i.selected)).toEqual([false, true, false, true]);
+    expect(list).toEqual(before);
+  });
+
+  it('keeps the ticks on "Save", and a later back elsewhere changes nothing', async () => {
+    const list = cities();
+    const saved = jest.fn();
+    await openList({ data: list, multiSelect: true, multiSelectCallBack: saved });
+    fireEvent.press(screen.getByText('Islamabad'));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await backAtCaller()).toBe(true);
+    expect(saved).toHaveBeenCalledWith(list);
+    expect(list.map((i) => i.selected === true)).toEqual([false, true, false, false]);
   });
 
   it.each([

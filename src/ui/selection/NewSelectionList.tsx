@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { GoBack, type ScreenProps } from '../../core/navigation/NavigationHelpers';
 import type { SelectionItem, SelectionSection } from '../../core/types/selection';
@@ -15,6 +15,7 @@ import {
   notListedEntry,
   notListedTitle,
   readFlag,
+  rememberTicks,
   rightButtonFor,
   searchSelection,
   shownText,
@@ -50,7 +51,9 @@ function readParams(props: ScreenProps): NewSelectionListParams {
  * ticks and "Save", or a sectioned list with ticks. It works on the caller's
  * own records: a tick changes `selected` on the very record the caller
  * passed, and "Save" hands back the caller's own list. Each callback runs
- * before the screen goes back; the back arrow goes back without one.
+ * before the screen goes back. Leaving any other way (the back arrow, the
+ * system's back) gives the caller's list back as it was when the screen
+ * opened: the ticks made here are dropped.
  */
 export function NewSelectionList(props: ScreenProps) {
   const [mode] = useState<Mode>(() => {
@@ -66,6 +69,8 @@ export function NewSelectionList(props: ScreenProps) {
     const data = readParams(props).data;
     return Array.isArray(data) ? data : [];
   });
+  const [restoreTicks] = useState(() => rememberTicks(fullList));
+  const confirmed = useRef(false);
   const [query, setQuery] = useState('');
   const [typed, setTyped] = useState('');
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -76,8 +81,23 @@ export function NewSelectionList(props: ScreenProps) {
   const rightButton = rightButtonFor(mode.sectioned, mode.multiSelect, mode.notListed);
   const primaryId = readParams(props).primarySpecializationId;
 
+  // Whichever way the screen leaves without a confirming action, the ticks go back.
+  const navigation = props.navigation;
+  useEffect(() => {
+    if (!navigation?.addListener) return undefined;
+    return navigation.addListener('beforeRemove', () => {
+      if (!confirmed.current) restoreTicks();
+    });
+  }, [navigation, restoreTicks]);
+
   const finishWith = (callback: ((value: unknown) => void) | undefined, value: unknown) => {
+    confirmed.current = true;
     if (typeof callback === 'function') callback(value);
+    GoBack(props);
+  };
+
+  const goBackWithoutTicks = () => {
+    if (!confirmed.current) restoreTicks();
     GoBack(props);
   };
 
@@ -131,7 +151,7 @@ export function NewSelectionList(props: ScreenProps) {
       <Header
         showHomeIcon
         homeImg={AppImages.ic_back}
-        onHomeIconPressed={() => GoBack(props)}
+        onHomeIconPressed={goBackWithoutTicks}
         headerText={mode.screenName}
         showMenuButton={rightButton !== null}
         menuText={rightButton === 'notListed' ? 'Not Listed' : 'Save'}

@@ -45,6 +45,29 @@ export function toggleSelected(item: SelectionItem): void {
   item.selected = !item.selected;
 }
 
+/** The rows of a flat or sectioned list. */
+function rowsOf(list: SelectionData): SelectionItem[] {
+  return (list as unknown[]).flatMap((entry) => {
+    const section = entry as SelectionSection;
+    if (section && Array.isArray(section.data)) return section.data as SelectionItem[];
+    return entry && typeof entry === 'object' ? [entry as SelectionItem] : [];
+  });
+}
+
+/**
+ * The ticks of the caller's records as the screen found them, and a way to
+ * put them back: leaving by the back arrow drops the ticks made on the screen.
+ */
+export function rememberTicks(list: SelectionData): () => void {
+  const saved = rowsOf(list).map((item) => ({ item, had: Object.prototype.hasOwnProperty.call(item, 'selected'), selected: item.selected }));
+  return () => {
+    for (const { item, had, selected } of saved) {
+      if (had) item.selected = selected;
+      else delete (item as { selected?: unknown }).selected;
+    }
+  };
+}
+
 /**
  * Whether a row shows its tick: when the entry is selected, or in the flat
  * layout when it is the primary specialization (ids compared as they are:

@@ -1,11 +1,14 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Platform, StyleSheet } from 'react-native';
+import { withRealAnimations } from '../../../jest/realAnimations';
 import { installFakeLinks } from '../../platform/links/testing';
 import { AppConstants } from '../../core/config/AppConstants';
 import { CallWaitingView, FINISH_DELAY_MS, WAITING_HINTS, WAITING_SECONDS } from './CallWaitingView';
 import { RotatingText } from './RotatingText';
 
+// The hints' fades are timed here, so the animations run at their real pace (on the fake clock).
+withRealAnimations();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
@@ -78,9 +81,9 @@ function opacityOf(text: string): number {
 describe('the rotating hints', () => {
   // Jest has no native animation driver: the fades the view hands to it run on the JavaScript
   // driver here, so their timing can be watched.
-  const realTiming = Animated.timing;
   let timing: jest.SpyInstance;
   beforeEach(() => {
+    const realTiming = Animated.timing;
     timing = jest.spyOn(Animated, 'timing').mockImplementation((value, config) => realTiming(value, { ...config, useNativeDriver: false }));
   });
   afterEach(() => timing.mockRestore());

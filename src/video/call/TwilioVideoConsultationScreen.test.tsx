@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startTestBackend, type DevBackend } from '../../../dev-backend/src/testing';
+import { apiFetch, startTestBackend, type DevBackend } from '../../../dev-backend/src/testing';
 import { ApiRequests } from '../../core/api';
 import { Logger } from '../../core/utils/logger';
 import { installFakeVideo, uninstallFakeVideo, type FakeVideo } from '../../platform/video/testing';
-import { loadVideoScreens, renderVideoStack, signedInStore } from '../testing/videoHarness';
+import { loadVideoScreens, renderVideoStack, signedInStore, VIDEO_DOCTOR } from '../testing/videoHarness';
 import { netInfoFake } from '../testing/netInfoFake';
 import { CONNECT_DELAY_MS, RECONNECT_DELAY_MS } from './useCall';
 
@@ -30,7 +30,7 @@ beforeEach(async () => {
   fakeTimers();
   netInfoFake.reset();
   video = installFakeVideo();
-  const res = await fetch(`${backend.url}/__dev/video/consultation`, {
+  const res = await apiFetch(`${backend.url}/__dev/video/consultation`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ clinicId: '101', doctorId: '501', records: 'none', patientName: 'Ayesha Khan' }),
@@ -50,7 +50,7 @@ const roomRequests = (name: string) =>
 
 /** Opens the call screen over a probe screen; null opens it without a call record. */
 function openCall(info: Record<string, unknown> | null = videoInfo) {
-  return renderVideoStack(screens, [['Home'], ['TwilioVideoConsultation', info ? { videoInfo: info } : undefined]], signedInStore(backend.seededSessionToken('1')));
+  return renderVideoStack(screens, [['Home'], ['TwilioVideoConsultation', info ? { videoInfo: info } : undefined]], signedInStore(backend.seededSessionToken(VIDEO_DOCTOR.ID)));
 }
 
 /** Moves the fake clock and lets the promises it releases settle. */
@@ -216,7 +216,7 @@ describe('ending the call', () => {
 
 describe('the records of the call', () => {
   async function openWithRecords(records: string) {
-    const res = await fetch(`${backend.url}/__dev/video/consultation`, {
+    const res = await apiFetch(`${backend.url}/__dev/video/consultation`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ clinicId: '101', doctorId: '501', records, patientName: 'Ayesha Khan' }),

@@ -1,16 +1,23 @@
 import dayjs from 'dayjs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderVideoStack, signedInStore } from '../testing/videoHarness';
-import { installFakeRecordPages, uninstallFakeRecordPages } from '../records/pages/testing';
+import { installFakePagePicker, type PagePickerDriver } from '../../platform/page-picker/testing';
+import { installFakePageUploads, type PageUploadsDriver } from '../../platform/page-uploads/testing';
 import { PostVideoConsultationScreen, appointmentWhen } from './PostVideoConsultationScreen';
 
 const VIDEO_INFO = { appointment_id: '77', patient_id: '9001', patient_name: 'Ayesha Khan', appointment_date: '2026-12-28 15:30:00' };
 const open = (videoInfo: Record<string, unknown> | null = VIDEO_INFO) =>
   renderVideoStack({ PostVideoConsultation: PostVideoConsultationScreen }, [['Home'], ['PostVideoConsultation', videoInfo ? { videoInfo } : undefined]], signedInStore('t'));
 
-beforeEach(() => installFakeRecordPages());
+let picker: PagePickerDriver;
+let uploads: PageUploadsDriver;
+beforeEach(() => {
+  picker = installFakePagePicker();
+  uploads = installFakePageUploads();
+});
 afterEach(() => {
-  uninstallFakeRecordPages();
+  picker.uninstall();
+  uploads.uninstall();
   jest.useRealTimers();
 });
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startTestBackend, type DevBackend } from '../../../dev-backend/src/testing';
+import { apiFetch, startTestBackend, type DevBackend } from '../../../dev-backend/src/testing';
 import { installAlertDriver, type AlertDriver } from '../../ui/alert/testing';
 import { installFakePdfView, type PdfViewDriver } from '../../platform/pdf-view/testing';
 import { installFakeVideo, uninstallFakeVideo } from '../../platform/video/testing';
-import { loadVideoScreens, renderVideoStack, signedInStore } from '../testing/videoHarness';
+import { loadVideoScreens, renderVideoStack, signedInStore, VIDEO_DOCTOR } from '../testing/videoHarness';
 import { LEAVE_AFTER_FAILURE_MS } from './MedicalRecordsAddedByPatientScreen';
 
 jest.mock('@react-native-community/netinfo', () => require('../testing/netInfoFake').netInfoFake.module);
@@ -33,7 +33,7 @@ afterEach(() => {
 });
 
 async function consultation(fields: Record<string, unknown>): Promise<{ appointment_id: string; consultation_hash: string }> {
-  const res = await fetch(`${backend.url}/__dev/video/consultation`, {
+  const res = await apiFetch(`${backend.url}/__dev/video/consultation`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ clinicId: '101', doctorId: '501', ...fields }),
@@ -42,7 +42,7 @@ async function consultation(fields: Record<string, unknown>): Promise<{ appointm
 }
 
 /** Opens the pre-call screen over a probe screen; a null token opens it signed out. */
-function open(params: Record<string, unknown> | undefined, token: string | null = backend.seededSessionToken('1')) {
+function open(params: Record<string, unknown> | undefined, token: string | null = backend.seededSessionToken(VIDEO_DOCTOR.ID)) {
   return renderVideoStack(screens, [['Home'], ['MedicalRecordsAddedByPatient', params]], signedInStore(token ?? undefined));
 }
 

@@ -8,15 +8,15 @@ import type { PermissionState } from '../../platform/permissions';
 import { signedInStore } from '../testing/videoHarness';
 import { AddMedicalRecordModal, CAMERA_PERMISSION_TEXT, OPEN_SOURCE_DELAY_MS, PHOTOS_PERMISSION_TEXT } from './AddMedicalRecordModal';
 import { MedicalRecordFullImagesScreen } from './MedicalRecordFullImagesScreen';
-import { installFakeRecordPages, uninstallFakeRecordPages, type FakeRecordPages } from './pages/testing';
+import { installFakePagePicker, type PagePickerDriver } from '../../platform/page-picker/testing';
 
-let pages: FakeRecordPages;
+let pages: PagePickerDriver;
 beforeEach(() => {
   jest.useFakeTimers();
-  pages = installFakeRecordPages();
+  pages = installFakePagePicker();
 });
 afterEach(() => {
-  uninstallFakeRecordPages();
+  pages.uninstall();
   setPermissionsImplementation(null);
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -33,14 +33,14 @@ function openModal(uploadFrom: string, closeModal = jest.fn()) {
 
 describe('the add-record modal', () => {
   it('opens the gallery 1000 ms after it shows, for eight pages scaled to 1024', async () => {
-    pages.nextPick = [{ uri: 'file:///a.jpg', size: 10 }, { uri: 'file:///b.jpg', size: 10 }];
+    pages.nextPages(['file:///a.jpg', 'file:///b.jpg']);
     const granted: PermissionState = 'granted';
     setPermissionsImplementation({ check: async () => granted, request: async () => granted });
     openModal('gallery');
     await act(async () => jest.advanceTimersByTime(OPEN_SOURCE_DELAY_MS - 1));
-    expect(pages.picks).toEqual([]);
+    expect(pages.calls).toEqual([]);
     await act(async () => jest.advanceTimersByTime(1));
-    expect(pages.picks).toEqual([{ source: 'gallery', options: { maxSide: 1024, limit: 8 } }]);
+    expect(pages.calls).toEqual([{ source: 'gallery', options: { quality: 1, limit: 8 } }]);
     expect(screen.getByLabelText('Page 1')).toBeTruthy();
     expect(screen.getByLabelText('Page 2')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Remove page 1'));
@@ -67,7 +67,7 @@ describe('the add-record modal', () => {
     openModal(source);
     await act(async () => jest.advanceTimersByTime(OPEN_SOURCE_DELAY_MS));
     expect(screen.getByText(message)).toBeTruthy();
-    expect(pages.picks).toEqual([]);
+    expect(pages.calls).toEqual([]);
     fireEvent.press(screen.getByText('Go to Settings'));
     await act(async () => undefined);
     expect(links.opened).toEqual(['app-settings:']);

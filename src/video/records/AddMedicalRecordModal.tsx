@@ -13,8 +13,8 @@ import { FeedbackHelper } from '../../ui/feedback/FeedbackHelper';
 import { IconTextButton } from '../../ui/views/IconTextButton';
 import { AppColors, AppDimensions, CommonStyles } from '../../ui/theme';
 import type { VideoInfo } from '../types';
-import { ADD_PLACEHOLDER, MAX_SIDE, PAGE_LIMIT, addPickedPages, type PageSource } from './addRecordRules';
-import { RecordPages } from './pages';
+import { PagePicker } from '../../platform/page-picker';
+import { ADD_PLACEHOLDER, PAGE_LIMIT, addPickedPages, type PageSource } from './addRecordRules';
 import { uploadConsultationRecord } from './RecordUploadActions';
 import { MODAL_ANIMATION } from './modalAnimation';
 
@@ -53,8 +53,11 @@ export function AddMedicalRecordModal({ visible, uploadFrom, prefilledDetails, c
 
   const pick = async () => {
     try {
-      const options = { maxSide: MAX_SIDE, limit: PAGE_LIMIT };
-      const picked = source === 'camera' ? await RecordPages.picker.takePhoto(options) : await RecordPages.picker.pickPhotos(options);
+      // Pages keep their full quality; the picker only scales them to fit 1024 by 1024.
+      const options = { quality: 1, limit: PAGE_LIMIT };
+      const result = source === 'camera' ? await PagePicker.takePhoto(options) : await PagePicker.pickFromGallery(options);
+      if (result.status === 'failed') Logger.log('No page was picked', result.error);
+      const picked = result.status === 'picked' ? result.pages : [];
       if (!open.current) return;
       setPages((list) => {
         const next = addPickedPages(list, picked);

@@ -1,9 +1,10 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { startTestBackend, type DevBackend } from '../../../dev-backend/src/testing';
+import { apiFetch, startTestBackend, type DevBackend } from '../../../dev-backend/src/testing';
 import type { MedicalRecordAttachment, MedicalRecordsAnswer } from '../types';
 import { MedicalRecordsGrid } from './MedicalRecordsGrid';
 import { splitRecordDays, type DayRecords } from './recordsView';
+import { VIDEO_DOCTOR } from '../testing/videoHarness';
 
 let backend: DevBackend;
 beforeAll(async () => {
@@ -12,17 +13,17 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => backend.clearFailures());
 
-const token = () => backend.seededSessionToken('1');
+const token = () => backend.seededSessionToken(VIDEO_DOCTOR.ID);
 
 /** A consultation of the sheet's fixture, and its patient's and doctor's records as the app reads them. */
 async function records(): Promise<{ id: string; patient: DayRecords; doctor: DayRecords }> {
-  const created = await fetch(`${backend.url}/__dev/video/consultation`, {
+  const created = await apiFetch(`${backend.url}/__dev/video/consultation`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ clinicId: '101', doctorId: '501', records: 'callRecords' }),
   });
   const { appointment_id: id } = (await created.json()) as { appointment_id: string };
-  const res = await fetch(`${backend.url}/api/v4/medical_records/fetch_medical_records?page=1&patient_id=&appointment_id=${id}`, { headers: { token: token() } });
+  const res = await apiFetch(`${backend.url}/api/v4/medical_records/fetch_medical_records?page=1&patient_id=&appointment_id=${id}`, { headers: { token: token() } });
   const { patient, doctor } = splitRecordDays(((await res.json()) as MedicalRecordsAnswer).consultation_records?.date_records);
   return { id, patient: patient!, doctor: doctor! };
 }
@@ -73,7 +74,7 @@ describe('the records grid', () => {
     const [sent] = backend.requests().filter((r) => r.path === '/api/v4/medical_records/delete_record').slice(-1);
     const recordId = String((doctor.PRESCRIPTION ?? [])[0].consultation_record_id);
     expect(sent.body).toEqual({ medical_record_id: recordId });
-    const after = await fetch(`${backend.url}/api/v4/medical_records/fetch_medical_records?page=1&patient_id=&appointment_id=${id}`, { headers: { token: token() } });
+    const after = await apiFetch(`${backend.url}/api/v4/medical_records/fetch_medical_records?page=1&patient_id=&appointment_id=${id}`, { headers: { token: token() } });
     const { doctor: left } = splitRecordDays(((await after.json()) as MedicalRecordsAnswer).consultation_records?.date_records);
     expect(Object.keys(left ?? {})).toEqual(['LAB_REPORT']);
   });

@@ -1,12 +1,13 @@
 import { Platform } from 'react-native';
-import { startTestBackend, type DevBackend } from '../../../dev-backend/src/testing';
+import { apiFetch, startTestBackend, type DevBackend } from '../../../dev-backend/src/testing';
 import { createAppStore, type AppStore } from '../../core/store';
 import { createAuthInitialState } from '../../core/store/reducers/authReducer';
-import { installFakeRecordPages, uninstallFakeRecordPages, type FakeRecordPages } from './pages/testing';
+import { installFakePageUploads, type PageUploadsDriver } from '../../platform/page-uploads/testing';
 import { ANDROID_CLEAR_DELAY_MS, clearStaleUploadFlag, isMedicalRecordsUploadingForVC, uploadConsultationRecord } from './RecordUploadActions';
+import { VIDEO_DOCTOR } from '../testing/videoHarness';
 
 let backend: DevBackend;
-let pages: FakeRecordPages;
+let pages: PageUploadsDriver;
 let store: AppStore;
 let appointmentId = '';
 beforeAll(async () => {
@@ -16,27 +17,28 @@ afterAll(() => backend.close());
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   backend.clearFailures();
-  pages = installFakeRecordPages();
-  const res = await fetch(`${backend.url}/__dev/video/consultation`, {
+  pages = installFakePageUploads();
+  const res = await apiFetch(`${backend.url}/__dev/video/consultation`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ clinicId: '101', doctorId: '501', records: 'none' }),
   });
   appointmentId = ((await res.json()) as { appointment_id: string }).appointment_id;
   store = createAppStore({
-    preloadedState: { auth: { ...createAuthInitialState(), user: { userType: 'Doctor', userID: '1', providerID: '501,502', tokenString: backend.seededSessionToken('1') } } },
+    preloadedState: { auth: { ...createAuthInitialState(), user: { userType: 'Doctor', userID: VIDEO_DOCTOR.ID, providerID: '501,502', tokenString: backend.seededSessionToken(VIDEO_DOCTOR.ID) } } },
   });
 });
 afterEach(() => {
   // Every batch ends, so none counts as running in the next test.
-  for (const id of pages.uploadIds) pages.emit({ type: 'completed', id });
+  for (const { id } of pages.started) pages.emit(id, { type: 'completed', status: 200, body: '' });
   jest.advanceTimersByTime(ANDROID_CLEAR_DELAY_MS);
-  uninstallFakeRecordPages();
+  pages.uninstall();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
 const uploading = () => store.getState().medicalRecord.isMedicalRecordsUploading;
+const ids = () => pages.started.map((u) => u.id);
 const PAGES = ['file:///a.jpg', 'file:///b.jpg', 'file:///c.jpg', 'addPlaceholder'];
 
 async function upload(list = PAGES) {
@@ -60,10 +62,10 @@ describe('creating the record', () => {
     const { ok, created } = await upload();
     expect(ok).toBe(true);
     const [record] = backend.requests().filter((r) => r.path === '/api/v4/medical_records/add_medical_record' && (r.body as Record<string, string>).appointment_id === appointmentId);
-    expect(record.body).toMatchObject({ patient_id: '9001', doctor_id: '1', type: 'PRESCRIPTION', consultation_date: '2026-12-28', doctor_name: '', app_name: 'BRENVALE', is_shared: 'true' });
+    expect(record.body).toMatchObject({ patient_id: '9001', doctor_id: VIDEO_DOCTOR.ID, type: 'PRESCRIPTION', consultation_date: '2026-12-28', doctor_name: '', app_name: 'BRENVALE', is_shared: 'true' });
     expect(created).toHaveLength(1);
-    expect(pages.jobs.map((j) => j.parameters.attachment_order)).toEqual(['0', '1', '2']);
-    expect(pages.jobs.every((j) => j.parameters.medical_record_id === String(created[0]))).toBe(true);
+    expect(pages.started.map((u) => u.options.parameters.attachment_order)).toEqual(['0', '1', '2']);
+    expect(pages.started.every((u) => u.options.parameters.medical_record_id === String(created[0]))).toBe(true);
     expect(uploading()).toBe(true);
   });
 
@@ -76,7 +78,7 @@ describe('creating the record', () => {
     const { ok, created } = await upload();
     expect(ok).toBe(false);
     expect(created).toEqual([]);
-    expect(pages.jobs).toEqual([]);
+    expect(pages.started).toEqual([]);
     expect(uploading()).toBe(false);
   });
 });
@@ -84,24 +86,24 @@ describe('creating the record', () => {
 describe('the upload flag', () => {
   it('clears at the first page that completes once all have started (iOS)', async () => {
     await upload();
-    const [first, second] = pages.uploadIds;
-    pages.emit({ type: 'progress', id: first, progress: 100 });
+    const [first, second] = ids();
+    pages.emit(first, { type: 'progress', progress: 100 });
     expect(uploading()).toBe(true);
-    pages.emit({ type: 'completed', id: second });
+    pages.emit(second, { type: 'completed', status: 200, body: '' });
     expect(uploading()).toBe(false);
   });
 
   it('clears at a failed page the same way', async () => {
     await upload();
-    pages.emit({ type: 'error', id: pages.uploadIds[2], error: 'gone' });
+    pages.emit(ids()[2], { type: 'error', error: 'gone' });
     expect(uploading()).toBe(false);
   });
 
   it('on Android clears 5000 ms after every page reported 100 %', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     await upload();
-    expect(pages.jobs[0].path).toBe('/a.jpg');
-    for (const id of pages.uploadIds) pages.emit({ type: 'progress', id, progress: 100 });
+    expect(pages.started[0].options.path).toBe('/a.jpg');
+    for (const id of ids()) pages.emit(id, { type: 'progress', progress: 100 });
     jest.advanceTimersByTime(ANDROID_CLEAR_DELAY_MS - 1);
     expect(uploading()).toBe(true);
     jest.advanceTimersByTime(1);
@@ -109,16 +111,16 @@ describe('the upload flag', () => {
   });
 
   it('counts a page the uploader refuses as ended', async () => {
-    pages.refused.add('file:///b.jpg');
+    pages.failNextStart();
     await upload();
-    expect(pages.uploadIds).toHaveLength(2);
+    expect(pages.started.map((u) => u.options.path)).toEqual(['file:///b.jpg', 'file:///c.jpg']);
     expect(uploading()).toBe(true);
-    pages.emit({ type: 'completed', id: pages.uploadIds[0] });
+    pages.emit(ids()[0], { type: 'completed', status: 200, body: '' });
     expect(uploading()).toBe(false);
   });
 
   it('clears when the uploader refuses every page', async () => {
-    PAGES.forEach((p) => pages.refused.add(p));
+    PAGES.forEach(() => pages.failNextStart());
     await upload();
     expect(uploading()).toBe(false);
   });
@@ -126,12 +128,12 @@ describe('the upload flag', () => {
   it('tracks two records as two batches', async () => {
     await upload(['file:///a.jpg', 'addPlaceholder']);
     await upload(['file:///b.jpg', 'file:///c.jpg', 'addPlaceholder']);
-    const [one, two, three] = pages.uploadIds;
-    pages.emit({ type: 'completed', id: two });
+    const [one, two, three] = ids();
+    pages.emit(two, { type: 'completed', status: 200, body: '' });
     // The second record has all its pages started; its first completion clears the flag.
     expect(uploading()).toBe(false);
     store.dispatch(isMedicalRecordsUploadingForVC(true));
-    pages.emit({ type: 'completed', id: one });
+    pages.emit(one, { type: 'completed', status: 200, body: '' });
     expect(uploading()).toBe(false);
     expect(three).toBeDefined();
   });

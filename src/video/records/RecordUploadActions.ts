@@ -9,8 +9,7 @@ import { Logger } from '../../core/utils/logger';
 import { FeedbackHelper } from '../../ui/feedback/FeedbackHelper';
 import type { VideoInfo } from '../types';
 import { uploadJobs } from './addRecordRules';
-import { RecordPages } from './pages';
-import type { UploadEvent, UploadJob } from './pages/types';
+import { PageUploads, type PageUploadEvent, type PageUploadOptions } from '../../platform/page-uploads';
 
 /** After the last page reports 100 % on Android, the flag waits this long before it clears. */
 export const ANDROID_CLEAR_DELAY_MS = 5000;
@@ -37,7 +36,7 @@ export function clearStaleUploadFlag(): AppThunk<void> {
  * counts as a page that ended: it counts among the started ones, and a record whose every start
  * was refused clears the flag at once.
  */
-function runBatch(jobs: UploadJob[], clearFlag: () => void, os: string): void {
+function runBatch(jobs: PageUploadOptions[], clearFlag: () => void, os: string): void {
   const total = jobs.length;
   let settledStarts = 0;
   let refused = 0;
@@ -60,11 +59,10 @@ function runBatch(jobs: UploadJob[], clearFlag: () => void, os: string): void {
     return;
   }
   for (const job of jobs) {
-    RecordPages.uploader
-      .startUpload(job)
+    PageUploads.startUpload(job)
       .then((id) => {
         settledStarts += 1;
-        const stop = RecordPages.uploader.addListener(id, (event: UploadEvent) => {
+        const stop = PageUploads.addListener(id, (event: PageUploadEvent) => {
           Logger.log('Record page upload', event);
           if (event.type === 'progress') {
             if (os === 'android' && event.progress === 100) {

@@ -1,7 +1,7 @@
 import { ADD_PLACEHOLDER, TOO_LARGE_TEXT, addPickedPages, limitText, uploadJobs } from './addRecordRules';
 
 const pages = (n: number) => [...Array.from({ length: n }, (_v, i) => `file:///p${i}.jpg`), ADD_PLACEHOLDER];
-const photo = (name: string, size?: number) => ({ uri: `file:///${name}.jpg`, size });
+const photo = (name: string, size?: number) => ({ uri: `file:///${name}.jpg`, width: 1024, height: 768, size });
 const LIMIT = limitText(8);
 
 describe('adding picked photos', () => {

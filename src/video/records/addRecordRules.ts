@@ -3,10 +3,10 @@
  * record, and the upload job of each page.
  */
 import { findHeader, withoutHeader } from '../../core/api/headers';
-import type { PickedPage, UploadJob } from './pages/types';
+import type { PickedPage } from '../../platform/page-picker';
+import type { PageUploadOptions } from '../../platform/page-uploads';
 
 export const PAGE_LIMIT = 8;
-export const MAX_SIDE = 1024;
 export const MAX_PAGE_BYTES = 8 * 1000000;
 export const ADD_PLACEHOLDER = 'addPlaceholder';
 export const TOO_LARGE_TEXT = 'Max size should be of less then 8 MBs';
@@ -55,7 +55,7 @@ export interface JobInput {
  * with its boundary itself, so the set's own content type is left out; the API key and the
  * service token go only to the back end.
  */
-export function uploadJobs(input: JobInput): UploadJob[] {
+export function uploadJobs(input: JobInput): PageUploadOptions[] {
   let headers: Record<string, string> = { token: input.token };
   if (input.underBaseUrl) {
     headers = { ...headers, ...withoutHeader(input.keyHeaders, 'content-type') };

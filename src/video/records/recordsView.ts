@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { groupBy, renderTypeOfRecord } from '../../core/utils/CommonUtils';
-import { isAllowedFileAddress } from '../../platform/pdf-view/fileAddress';
+import { isAllowedDownloadAddress } from '../../platform/file-download/downloadAddress';
 import type { MedicalRecordAttachment, MedicalRecordDay } from '../types';
 
 dayjs.extend(localizedFormat);
@@ -66,7 +66,7 @@ export const pickRowLabel = (attachment: MedicalRecordAttachment, index: number)
 /** A page address the viewers load: https:, or the development back end's; "" for any other. */
 export function viewableAddress(address: unknown): string {
   const text = typeof address === 'string' ? address : '';
-  return text && isAllowedFileAddress(text) ? text : '';
+  return text && isAllowedDownloadAddress(text) ? text : '';
 }
 
 /** The full-image viewer's pages: the record's pages in reverse of the order received. */

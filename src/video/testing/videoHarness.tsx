@@ -13,6 +13,7 @@ import { createAuthInitialState } from '../../core/store/reducers/authReducer';
 import { TwilioVideoConsultationScreen } from '../call/TwilioVideoConsultationScreen';
 import { MedicalRecordsAddedByPatientScreen } from '../precall/MedicalRecordsAddedByPatientScreen';
 import { NeedPermissionForVCScreen } from '../precall/NeedPermissionForVCScreen';
+import { VIDEO_DOCTOR_EMAIL, seedUser } from '../../../dev-backend/src/seedVideo';
 
 const PROBES = ['Home', 'SplashScreen', 'Login', 'PostVideoConsultation', 'ReferPatientToLabScreen', 'PatientDetail'];
 const Stack = createNativeStackNavigator();
@@ -25,11 +26,14 @@ export interface VideoHarness {
   topParams(): Record<string, unknown> | undefined;
 }
 
+/** The seeded doctor (of clinic 101, worker 501) whom the video tests sign in as. */
+export const VIDEO_DOCTOR = seedUser(VIDEO_DOCTOR_EMAIL);
+
 /** The session user a test signs in with. */
 export function signedInStore(token: string | undefined, user: Record<string, unknown> = {}): AppStore {
   return createAppStore({
     preloadedState: {
-      auth: { ...createAuthInitialState(), user: { userType: 'Doctor', userID: '1', subscriberID: '101', providerID: '501', tokenString: token, ...user } },
+      auth: { ...createAuthInitialState(), user: { userType: 'Doctor', userID: VIDEO_DOCTOR.ID, subscriberID: '101', providerID: '501', tokenString: token, ...user } },
     },
   });
 }

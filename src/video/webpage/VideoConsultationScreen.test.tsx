@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { installFakeWebPage, uninstallFakeWebPage, type FakeWebPage } from '../../platform/web-page/testing';
+import { installFakeWebPage, type WebPageDriver } from '../../platform/web-page/testing';
 import { renderVideoStack, signedInStore } from '../testing/videoHarness';
 import { VideoConsultationScreen } from './VideoConsultationScreen';
 import { isInVideoCall, setInVideoCall } from './inCallFlag';
 
-let web: FakeWebPage;
+let web: WebPageDriver;
 beforeEach(() => {
   web = installFakeWebPage();
   setInVideoCall(false);
 });
 afterEach(() => {
-  uninstallFakeWebPage();
+  web.uninstall();
   jest.useRealTimers();
 });
 
@@ -22,7 +22,9 @@ const back = () => fireEvent.press(screen.getByLabelText('Back'));
 describe('the web-page consultation', () => {
   it('loads the link with the source marker', () => {
     open();
-    expect(web.sources).toEqual([`${LINK}?source=ONLINE_BV_APP`]);
+    expect(web.loads).toEqual([{ uri: `${LINK}?source=ONLINE_BV_APP` }]);
+    // Only the link's own origin loads, reports and may use the camera.
+    expect(web.current()).toMatchObject({ originWhitelist: ['https://doc.example.com'], reportingOrigin: 'https://doc.example.com', allowMedia: true });
   });
 
   it.each([
@@ -36,19 +38,19 @@ describe('the web-page consultation', () => {
 
   it('walks the page history back first, then leaves', async () => {
     const harness = open();
-    act(() => web.navigate({ url: 'https://doc.example.com/video/abc/consultationSession', canGoBack: true }));
+    web.report({ url: 'https://doc.example.com/video/abc/consultationSession', canGoBack: true });
     back();
-    expect(web.commands).toEqual(['goBack']);
-    act(() => web.navigate({ url: 'https://doc.example.com/start', canGoBack: false }));
+    expect(web.goBackCount).toBe(1);
+    web.report({ url: 'https://doc.example.com/start', canGoBack: false });
     back();
     await waitFor(() => expect(harness.stack()).toEqual(['Home']));
   });
 
   it('in the call asks first: "No" stays, "YES" clears the flag and leaves', async () => {
     const harness = open();
-    act(() => web.navigate({ url: `${LINK}?source=ONLINE_BV_APP`, canGoBack: false }));
+    web.report({ url: `${LINK}?source=ONLINE_BV_APP`, canGoBack: false });
     expect(isInVideoCall()).toBe(true);
-    act(() => web.navigate({ url: 'https://doc.example.com/video/abc/medicalRecords', canGoBack: true }));
+    web.report({ url: 'https://doc.example.com/video/abc/medicalRecords', canGoBack: true });
     expect(isInVideoCall()).toBe(true);
     back();
     expect(screen.getByText('You are about to leave the video consultation screen')).toBeTruthy();
@@ -63,12 +65,12 @@ describe('the web-page consultation', () => {
   it('the hand-off puts the patient in its place; from another origin it only takes the history', async () => {
     const harness = open();
     const handOff = 'https://doc.example.com/r?patient_id=9&doctor_id=5&doctor_name=Dr%20Amna&appointment_id=77&patient_name=Ayesha%20Khan#addMedicalRecords';
-    act(() => web.navigate({ url: handOff, canGoBack: true }, false));
+    web.report({ url: handOff.replace('doc.example.com', 'other.example.net'), canGoBack: true });
     expect(harness.stack()).toEqual(['Home', 'VideoConsultation']);
     back();
-    expect(web.commands).toEqual(['goBack']);
+    expect(web.goBackCount).toBe(1);
     setInVideoCall(true);
-    act(() => web.navigate({ url: handOff, canGoBack: true }));
+    web.report({ url: handOff, canGoBack: true });
     await waitFor(() => expect(harness.stack()).toEqual(['Home', 'PatientDetail']));
     expect(harness.topParams()).toEqual({ clinicItem: { patient_id: '9', prov_id: '5', doctor_name: 'Dr Amna', app_id: '77', PatientName: 'Ayesha Khan' } });
     expect(isInVideoCall()).toBe(false);
@@ -77,22 +79,22 @@ describe('the web-page consultation', () => {
   it('reloads a failed page at once, then after 1 s, 2 s...; a load starts over', () => {
     jest.useFakeTimers();
     open();
-    act(() => web.fail());
+    web.fail('net::ERR_FAILED');
     act(() => jest.advanceTimersByTime(0));
-    expect(web.commands).toEqual(['reload']);
-    act(() => web.fail());
+    expect(web.reloadCount).toBe(1);
+    web.fail('net::ERR_FAILED');
     act(() => jest.advanceTimersByTime(999));
-    expect(web.commands).toEqual(['reload']);
+    expect(web.reloadCount).toBe(1);
     act(() => jest.advanceTimersByTime(1));
-    expect(web.commands).toEqual(['reload', 'reload']);
-    act(() => web.fail());
+    expect(web.reloadCount).toBe(2);
+    web.fail('net::ERR_FAILED');
     act(() => jest.advanceTimersByTime(1999));
-    expect(web.commands).toHaveLength(2);
+    expect(web.reloadCount).toBe(2);
     act(() => jest.advanceTimersByTime(1));
-    expect(web.commands).toHaveLength(3);
-    act(() => web.load());
-    act(() => web.fail());
+    expect(web.reloadCount).toBe(3);
+    web.loaded();
+    web.fail('net::ERR_FAILED');
     act(() => jest.advanceTimersByTime(0));
-    expect(web.commands).toHaveLength(4);
+    expect(web.reloadCount).toBe(4);
   });
 });

@@ -2,11 +2,11 @@ import React, { useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { GoBack, ReplaceScreenFromStack, type ScreenProps } from '../../core/navigation/NavigationHelpers';
 import { AppImages } from '../../images';
-import { WebPage, originOf, type WebPageHandle, type WebPageReport } from '../../platform/web-page';
+import { WebPage, type WebPageHandle, type WebPageNavigation } from '../../platform/web-page';
 import { CustomConfirmDialog } from '../../ui/dialogs/CustomConfirmDialog';
 import { Header } from '../../ui/header/Header';
 import { AppColors } from '../../ui/theme';
-import { backOutcome, clinicItemOf, consultationAddress, isCallAddress, isHandOffAddress, reloadDelay } from './consultationPage';
+import { backOutcome, clinicItemOf, consultationAddress, isCallAddress, isHandOffAddress, originOf, reloadDelay } from './consultationPage';
 import { isInVideoCall, setInVideoCall } from './inCallFlag';
 
 export const LEAVE_TITLE = 'Are you sure?';
@@ -53,8 +53,9 @@ export function VideoConsultationScreen(props: ScreenProps) {
     };
   }, [address]);
 
-  const onNavigation = (report: WebPageReport, fromAllowedOrigin: boolean) => {
-    if (fromAllowedOrigin) {
+  // Only the link's own origin may start the call or hand the patient over; any page sets the history.
+  const onNavigation = (report: WebPageNavigation) => {
+    if (address && originOf(report.url) === originOf(address)) {
       if (isCallAddress(report.url)) {
         setInVideoCall(true);
       } else if (isHandOffAddress(report.url)) {
@@ -79,15 +80,18 @@ export function VideoConsultationScreen(props: ScreenProps) {
       <Header headerText="Video consultation" showHomeIcon homeImg={AppImages.ic_back} onHomeIconPressed={onBack} />
       {address ? (
         <WebPage
+          ref={page}
           source={{ uri: address }}
-          allowedOrigins={[originOf(address)]}
-          handleRef={page}
+          originWhitelist={[originOf(address)]}
+          reportingOrigin={originOf(address)}
+          allowMedia
           onNavigation={onNavigation}
-          onLoadError={onLoadError}
+          onLoadFailure={onLoadError}
           onLoadEnd={() => {
             failures.current = 0;
           }}
           style={styles.page}
+          accessibilityLabel="Video consultation page"
         />
       ) : null}
       <CustomConfirmDialog

@@ -1,12 +1,22 @@
 /** The web-page consultation's address rules: what the page loads, and what each address means. */
-import { isAllowedFileAddress } from '../../platform/pdf-view/fileAddress';
+import { isAllowedDownloadAddress } from '../../platform/file-download/downloadAddress';
+
+/** The origin of an address, or "" when it has none. */
+export function originOf(address: string): string {
+  try {
+    const origin = new URL(address).origin;
+    return origin === 'null' ? '' : origin;
+  } catch {
+    return '';
+  }
+}
 
 export const SOURCE_SUFFIX = 'source=ONLINE_BV_APP';
 export const HAND_OFF_FRAGMENT = 'addMedicalRecords';
 
 /** The page to load: the link with the source marker, or null for a link the app does not open. */
 export function consultationAddress(link: unknown): string | null {
-  if (typeof link !== 'string' || !link || !isAllowedFileAddress(link)) return null;
+  if (typeof link !== 'string' || !link || !isAllowedDownloadAddress(link)) return null;
   // A link that already carries a query gets the marker as one more pair.
   return `${link}${link.includes('?') ? '&' : '?'}${SOURCE_SUFFIX}`;
 }

@@ -8,7 +8,7 @@ import { Header } from '../../../ui/header/Header';
 import { AppColors, AppDimensions } from '../../../ui/theme';
 import { GoBack, NavigateTo, type ScreenProps } from '../../../core/navigation/NavigationHelpers';
 import { ProgressDialog } from '../../../ui/dialogs/ProgressDialog';
-import { checkInviteCode, type InviteCodeAccount } from './inviteCode';
+import { checkInviteCode, type InviteCodeAccount, type InviteCodeOutcome } from './inviteCode';
 import { useLatest } from '../shared/useLatest';
 
 export const VERIFY_TEXT = 'Verify invite code';
@@ -32,11 +32,8 @@ export default function ExistingSubscriptionScreen(props: ScreenProps) {
     };
   }, []);
 
-  const checkInviteCodeRequest = async () => {
-    setLoading(true);
-    const outcome = await checkInviteCode(inviteCode);
-    if (!mounted.current) return;
-    setLoading(false);
+  /** Applies the check's outcome; a failed check or an empty answer changes nothing but the progress dialog. */
+  const onSuccessOperations = (outcome: InviteCodeOutcome) => {
     if (outcome.kind === 'verified') {
       setLink({ text: VERIFIED_TEXT, color: AppColors.green_color });
       setSubscription(outcome.subscription);
@@ -45,6 +42,14 @@ export default function ExistingSubscriptionScreen(props: ScreenProps) {
       // An earlier verified account and the button keep what that check set.
       setLink({ text: INVALID_TEXT, color: AppColors.red_color });
     }
+  };
+
+  const checkInviteCodeRequest = async () => {
+    setLoading(true);
+    const outcome = await checkInviteCode(inviteCode);
+    if (!mounted.current) return;
+    setLoading(false);
+    onSuccessOperations(outcome);
   };
 
   const openUserType = () => {

@@ -28,15 +28,12 @@ import {
 import { useLatest } from '../shared/useLatest';
 import { useCountryCityPickers } from '../shared/useCountryCityPickers';
 import { useFormWithErrors } from '../shared/useFormWithErrors';
+import { isUserRecord } from '../shared/userRecord';
 
 /** Shown instead of sending when no package could be loaded. */
 export const NO_PACKAGE_MESSAGE = 'Please choose a package for your billing account.';
 /** Shown instead of sending when the screen has no signed-up account to create the billing account for. */
 export const NO_ACCOUNT_MESSAGE = 'Please sign up first to create a billing account.';
-
-function usable(user: unknown): user is LoggedInUser {
-  return Boolean(user) && typeof user === 'object' && Object.keys(user as object).length > 0;
-}
 
 function canSend(user: LoggedInUser | null): user is LoggedInUser & { userID: string | number; tokenString: string } {
   return Boolean(user && user.userID !== undefined && user.userID !== '' && user.tokenString);
@@ -47,9 +44,9 @@ export default function NewSubscriptionScreen(props: ScreenProps) {
   const propsRef = useLatest(props);
   const mounted = useRef(true);
   const paramUser = props.route?.params?.user;
-  const [user, setUser] = useState<LoggedInUser | null>(usable(paramUser) ? paramUser : null);
+  const [user, setUser] = useState<LoggedInUser | null>(isUserRecord(paramUser) ? paramUser : null);
   const fields = useFormWithErrors<NewSubscriptionForm, NewSubscriptionErrors>(
-    () => initialSubscriptionForm(usable(paramUser) ? paramUser : null),
+    () => initialSubscriptionForm(isUserRecord(paramUser) ? paramUser : null),
     NO_SUBSCRIPTION_ERRORS,
   );
   const { form, errors, setForm, setErrors, formRef, typed } = fields;
@@ -87,7 +84,7 @@ export default function NewSubscriptionScreen(props: ScreenProps) {
         stored = null;
       }
       if (!mounted.current) return;
-      if (usable(stored)) {
+      if (isUserRecord(stored)) {
         setUser(stored);
         const prefilled = initialSubscriptionForm(stored);
         formRef.current = prefilled;
@@ -105,7 +102,7 @@ export default function NewSubscriptionScreen(props: ScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const { openCountries, openCities } = useCountryCityPickers({
+  const { getCountries, getCities } = useCountryCityPickers({
     propsRef,
     mounted,
     fields,
@@ -114,12 +111,15 @@ export default function NewSubscriptionScreen(props: ScreenProps) {
     applyCity: applySubscriptionCity,
   });
 
-  const createNewBillingAccount = async () => {
+  /** Checks every field; each failed check shows its message, all at once. */
+  const isFormValid = (): boolean => {
     const { valid, errors: failed } = validateSubscriptionForm(formRef.current);
-    if (!valid) {
-      setErrors((current) => ({ ...current, ...failed }));
-      return;
-    }
+    if (!valid) setErrors((current) => ({ ...current, ...failed }));
+    return valid;
+  };
+
+  const createNewBillingAccount = async () => {
+    if (!isFormValid()) return;
     const chosen = packages[selectedPackage];
     if (!chosen) {
       showMessage(NO_PACKAGE_MESSAGE);
@@ -227,7 +227,7 @@ export default function NewSubscriptionScreen(props: ScreenProps) {
             label="Country"
             value={form.countryName}
             errorText={errors.countryError}
-            onPress={() => void openCountries()}
+            onPress={() => void getCountries()}
             showArrow
             style={styles.field}
           />
@@ -235,7 +235,7 @@ export default function NewSubscriptionScreen(props: ScreenProps) {
             label="City"
             value={form.cityName}
             errorText={errors.cityError}
-            onPress={() => void openCities()}
+            onPress={() => void getCities()}
             showArrow
             style={styles.field}
           />

@@ -83,13 +83,25 @@ describe('the billing-account branch', () => {
       expect(screen.queryByText('Account name')).toBeNull();
     });
 
-    it('a failed check only closes the progress dialog', async () => {
+    it.each([
+      ['a failed check', { status: 500 }],
+      ['an empty record', { status: 200, body: {} }],
+      ['an empty list', { status: 200, body: [] }],
+      ['no content', { status: 204, body: '' }],
+    ])('%s only closes the progress dialog, also after a verified code', async (_name, failure) => {
       renderStack([['SplashScreen'], ['ExistingSubscription']]);
-      env.backend.fail({ path: INVITE_PATH, status: 500, times: 1 });
-      fireEvent.press(await screen.findByRole('button', { name: 'Verify invite code' }));
+      fireEvent.changeText(await screen.findByLabelText('Invite code'), 'FAMILY101');
+      fireEvent.press(link('Verify invite code'));
+      await screen.findByText('Invite code verified!');
+      env.backend.clearRequests();
+      env.backend.fail({ path: INVITE_PATH, ...failure, times: 1 });
+      fireEvent.press(link('Invite code verified!'));
       await waitFor(() => expect(env.backend.requests().some((r) => r.path === INVITE_PATH)).toBe(true));
       await waitFor(() => expect(screen.queryByText('Verifying')).toBeNull());
-      expect(screen.getByText('Verify invite code')).toBeTruthy();
+      expect(screen.getByText('Invite code verified!')).toBeTruthy();
+      expect(linkColor('Invite code verified!')).toBe(AppColors.green_color);
+      expect(screen.queryByText('Invalid invite code!')).toBeNull();
+      expect(screen.getByText('Brenvale Family Clinic')).toBeTruthy();
     });
   });
 
@@ -97,7 +109,7 @@ describe('the billing-account branch', () => {
     async function signedUpUser() {
       const answer = await fetch(`${env.backend.url}/api/v2/doctorprofile/signup_basic`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', 'x-api-key': process.env.EXPO_PUBLIC_DEV_API_KEY ?? '' },
         body: JSON.stringify({
           is_doctor: '1', name: 'Zara Ali', title: 'Dr.', gender: 'Female', email: 'zara@clinic.pk', dialing_code: '+92',
           phone_number: '3001234567', password: 'secret1', country: { id: '1', name: 'Pakistan' }, city: { id: '11', name: 'Lahore' },

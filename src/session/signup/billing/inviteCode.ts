@@ -20,9 +20,15 @@ export type InviteCodeOutcome =
   | { kind: 'invalid' }
   | { kind: 'failed' };
 
-/** Only the text "1" marks a valid code; the number 1 or anything else does not. */
+/**
+ * Only the text "1" marks a valid code; the number 1 or anything else does
+ * not. No answer, or an empty one (an empty record or list, a bare status),
+ * counts as a failed check: nothing changes on the screen.
+ */
 export function readInviteCodeAnswer(answer: unknown): InviteCodeOutcome {
-  if (!answer || typeof answer !== 'object') return { kind: 'failed' };
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer) || Object.keys(answer).length === 0) {
+    return { kind: 'failed' };
+  }
   const result = answer as InviteCodeResult;
   if (result.subscription_available === '1') return { kind: 'verified', subscription: result.subscription ?? {} };
   return { kind: 'invalid' };

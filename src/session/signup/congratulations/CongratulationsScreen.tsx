@@ -6,13 +6,9 @@ import { Button, CustomFontTextView } from '../../../ui/controls';
 import { AppColors, AppDimensions, FontFaces } from '../../../ui/theme';
 import { GoBack, NavigateToRoot, type ScreenProps } from '../../../core/navigation/NavigationHelpers';
 import { getData, setData, StorageKeys } from '../../../core/storage';
-import type { LoggedInUser } from '../../../core/types/session';
 import { congratulationsHeading, congratulationsMessages, readCongratulationsFlags } from './congratulationsContent';
 import { useLatest } from '../shared/useLatest';
-
-function isUser(value: unknown): value is LoggedInUser {
-  return Boolean(value) && typeof value === 'object' && Object.keys(value as object).length > 0;
-}
+import { isUserRecord } from '../shared/userRecord';
 
 /** The last page of the sign-up and billing-account flows, with the way into the app. */
 export default function CongratulationsScreen(props: ScreenProps) {
@@ -28,7 +24,7 @@ export default function CongratulationsScreen(props: ScreenProps) {
       GoBack(propsRef.current);
       return;
     }
-    if (isUser(params.user)) {
+    if (isUserRecord(params.user)) {
       await setData(StorageKeys.LOGGED_IN_USER, params.user).catch(() => undefined);
       NavigateToRoot(propsRef.current, 'EditProfile', { user: params.user });
       return;
@@ -41,7 +37,7 @@ export default function CongratulationsScreen(props: ScreenProps) {
     } catch {
       stored = null;
     }
-    if (isUser(stored)) NavigateToRoot(propsRef.current, 'EditProfile', { user: stored });
+    if (isUserRecord(stored)) NavigateToRoot(propsRef.current, 'EditProfile', { user: stored });
     else NavigateToRoot(propsRef.current, 'Login');
   };
 

@@ -13,9 +13,10 @@ import { ProgressDialog } from '../../../ui/dialogs/ProgressDialog';
 import { createUserWithDoctorDetails, getSpecializations, makeRegisterDTO } from './doctorDetailsActions';
 import { doctorDetailsErrors, hasFirstStepFields, specializationChosen, SPECIALIZATION_PLACEHOLDER } from './doctorDetailsForm';
 import { useLatest } from '../shared/useLatest';
+import { FIRST_STEP_MISSING_MESSAGE } from '../shared/messages';
 
 export const SELECT_SPECIALIZATION_MESSAGE = 'Please select a specialization';
-export const FIRST_STEP_MISSING_MESSAGE = 'Please fill in your details on the first sign up step first.';
+export { FIRST_STEP_MISSING_MESSAGE } from '../shared/messages';
 
 /** The second step of the two-step sign-up: the doctor's education, practice and specialization. */
 export default function DoctorDetailsScreen(props: ScreenProps) {

@@ -43,7 +43,7 @@ export default function RegisterScreen(props: ScreenProps) {
     };
   }, []);
 
-  const { openCountries, openCities } = useCountryCityPickers({
+  const { getCountries, getCities } = useCountryCityPickers({
     propsRef,
     mounted,
     fields,
@@ -52,12 +52,15 @@ export default function RegisterScreen(props: ScreenProps) {
     applyCity: applyCityChoice,
   });
 
-  const onSignUpButtonPress = () => {
+  /** Checks every field; each failed check shows its message, all at once. */
+  const isFormValid = (): boolean => {
     const { valid, errors: failed } = validateRegisterForm(formRef.current);
-    if (!valid) {
-      setErrors((current) => ({ ...current, ...failed }));
-      return;
-    }
+    if (!valid) setErrors((current) => ({ ...current, ...failed }));
+    return valid;
+  };
+
+  const onSignUpButtonPress = () => {
+    if (!isFormValid()) return;
     Keyboard.dismiss();
     NavigateTo(propsRef.current, 'UserTypeSelection', {
       basicInfo: buildSignUpBasicInfo(formRef.current),
@@ -104,14 +107,14 @@ export default function RegisterScreen(props: ScreenProps) {
               label="Country"
               value={form.countryText}
               errorText={errors.countryErrorText}
-              onPress={() => void openCountries()}
+              onPress={() => void getCountries()}
               style={styles.field}
             />
             <PickerField
               label="City"
               value={form.cityText}
               errorText={errors.cityErrorText}
-              onPress={() => void openCities()}
+              onPress={() => void getCities()}
               style={styles.field}
             />
             <InputWithLabel

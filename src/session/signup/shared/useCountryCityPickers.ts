@@ -56,8 +56,8 @@ export function useCountryCityPickers<F extends { countryId: string | number }, 
     if (data) NavigateTo(propsRef.current, 'NewSelectionList', { data, screenName, singleSelectCallback });
   };
 
-  const openCountries = () => openList(fetchCountries, 'Select country', selectCountryCallBack);
-  const openCities = () => openList(() => fetchCities(formRef.current.countryId), 'Select city', selectCityCallBack);
+  const getCountries = () => openList(fetchCountries, 'Select country', selectCountryCallBack);
+  const getCities = () => openList(() => fetchCities(formRef.current.countryId), 'Select city', selectCityCallBack);
 
-  return { openCountries, openCities };
+  return { getCountries, getCities };
 }

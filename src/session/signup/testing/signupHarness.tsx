@@ -4,7 +4,6 @@
  * they lead to (each probe shows "screen <name>" and keeps its parameters).
  */
 // The Profile tab hosts the side drawer, whose animation libraries need their Jest stand-ins.
-import '../../../core/menu/jestDrawerSupport';
 import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -12,9 +11,10 @@ import { NavigationContainer, type NavigationContainerRef, type ParamListBase } 
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { createAppStore, type AppStore } from '../../../core/store';
-import { screens as uiScreens } from '../../../ui/routes';
+import { lazyScreens as uiScreens } from '../../../ui/routes';
+import type { ScreenComponent } from '../../../core/navigation/lazyScreen';
 import type { ScreenProps } from '../../../core/navigation/NavigationHelpers';
-import { screens } from '../routes';
+import { lazyScreens } from '../routes';
 
 export const PROBE_ROUTES = [
   'SplashScreen',
@@ -49,6 +49,12 @@ function makeProbe(name: string) {
 const probes: Record<string, React.ComponentType<ScreenProps>> = Object.fromEntries(
   PROBE_ROUTES.map((name) => [name, makeProbe(name)]),
 );
+// The app loads these screens on first navigation; the tests load them all
+// first, so that no test's waiting time goes into loading code.
+const screens: Record<string, ScreenComponent> = {};
+beforeAll(async () => {
+  for (const [route, load] of Object.entries({ ...uiScreens, ...lazyScreens })) screens[route] = await load();
+});
 
 const Stack = createNativeStackNavigator();
 
@@ -76,7 +82,7 @@ export function renderStack(routes: [string, Record<string, unknown>?][], store:
     <Provider store={store}>
       <NavigationContainer ref={navigation} initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {Object.entries({ ...probes, ...uiScreens, ...screens }).map(([name, component]) => (
+          {Object.entries({ ...probes, ...screens }).map(([name, component]) => (
             <Stack.Screen key={name} name={name} component={component} />
           ))}
         </Stack.Navigator>

@@ -10,10 +10,9 @@ import { ProgressDialog } from '../../../ui/dialogs/ProgressDialog';
 import { basicInfoOf, performSignUp } from './signUpRequest';
 import { useLatest } from '../shared/useLatest';
 import { ChoiceRow } from '../shared/ChoiceRow';
+import { FIRST_STEP_MISSING_MESSAGE } from '../shared/messages';
 
 export const SIGN_UP_FAILED_MESSAGE = 'Something went wrong please try again!';
-/** Shown instead of sending when the screen was opened without the first step's details. */
-export const SIGN_UP_DETAILS_MISSING_MESSAGE = 'Please fill in your details on the first sign up step first.';
 export const SIGN_UP_MESSAGE_DELAY_MS = 500;
 
 /** The second sign-up step: doctor or staff, then the sign-up request. */
@@ -34,7 +33,7 @@ export default function UserTypeSelectionScreen(props: ScreenProps) {
     const basicInfo = basicInfoOf(params.basicInfo);
     // Opened without the first step's record (by name, or from the billing-account branch) there is nothing to send.
     if (!basicInfo) {
-      showMessage(SIGN_UP_DETAILS_MISSING_MESSAGE);
+      showMessage(FIRST_STEP_MISSING_MESSAGE);
       return;
     }
     setLoading(true);
@@ -78,6 +77,11 @@ export default function UserTypeSelectionScreen(props: ScreenProps) {
     }
   };
 
+  /** The doctor's option: the sign-up request with `is_doctor` "1". */
+  const performSignUpRequestForDoctor = () => performSignUpRequest(true);
+  /** The staff option: the same request with `is_doctor` "0". */
+  const performSignRequestForUser = () => performSignUpRequest(false);
+
   return (
     <View style={styles.screen}>
       <Header
@@ -98,13 +102,13 @@ export default function UserTypeSelectionScreen(props: ScreenProps) {
           <ChoiceRow
             title="Sign up as a doctor"
             description="You will be required to set up your professional public profile."
-            onPress={() => void performSignUpRequest(true)}
+            onPress={() => void performSignUpRequestForDoctor()}
           />
           <View style={styles.divider} />
           <ChoiceRow
             title="Sign up as a staff member"
             description="You will not be required to set up a profile."
-            onPress={() => void performSignUpRequest(false)}
+            onPress={() => void performSignRequestForUser()}
           />
         </Card>
       </ScrollView>

@@ -3,11 +3,11 @@ import { performPostRequestWithHeaders } from '../../../core/api';
 import { setData, StorageKeys } from '../../../core/storage';
 import { buildLoggedInUser, type LoggedInUser, type LoginAnswer } from '../../../core/types/session';
 import { DeviceInfo } from '../../../platform/device-info';
-import { Push } from '../../../platform/push';
+import { APP_NAME, readPushToken } from '../../deviceDetails';
 import type { SignUpBasicInfo } from '../types';
 
 /** The name the sign-up request reports for the app. */
-export const SIGN_UP_APP_NAME = 'brenvale-rn';
+export const SIGN_UP_APP_NAME = APP_NAME;
 
 export interface SignUpAnswer {
   response?: (LoginAnswer & { status?: boolean; message?: string }) | null;
@@ -20,15 +20,6 @@ export type SignUpOutcome =
   | { kind: 'unanswered' }
   | { kind: 'failed' };
 
-/** The device's push token, or "" when it has none or it cannot be had. */
-async function deviceToken(): Promise<string> {
-  try {
-    const token = await Push.getToken();
-    return typeof token === 'string' ? token : '';
-  } catch {
-    return '';
-  }
-}
 
 /**
  * Completes the first step's record for sending: `is_doctor` is set in place
@@ -38,7 +29,7 @@ async function deviceToken(): Promise<string> {
  */
 export async function completeSignUpRecord(basicInfo: SignUpBasicInfo, asDoctor: boolean): Promise<SignUpBasicInfo> {
   basicInfo.is_doctor = asDoctor ? '1' : '0';
-  basicInfo.device_id = await deviceToken();
+  basicInfo.device_id = await readPushToken();
   basicInfo.app_version = DeviceInfo.versionName;
   basicInfo.os = DeviceInfo.systemName;
   basicInfo.app_name = SIGN_UP_APP_NAME;

@@ -1,0 +1,170 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { BackHandler, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { getData, setData, StorageKeys } from '../../core/storage';
+import { Logger } from '../../core/utils/logger';
+import { AppImages } from '../../images';
+import { AppColors } from '../../ui/theme';
+
+type OverlayKey = typeof StorageKeys.PATIENT_LIST_ONBOARDING_FLAG | typeof StorageKeys.MENU_BUTTON_ONBOARDING_FLAG;
+
+function storeClosed(key: OverlayKey): void {
+  setData(key, false).catch(() => Logger.log(`Writing ${key} failed`));
+}
+
+/**
+ * The two one-time onboarding overlays of the dashboard: their flags are
+ * read at each mount (an absent key shows nothing), and closing one stores
+ * false so that it does not show again.
+ */
+export function useOnboardingOverlays() {
+  const [patientList, setPatientList] = useState(false);
+  const [menuButton, setMenuButton] = useState(false);
+
+  // shouldTutorialToShow: the patient-list flag first, then the menu-button flag.
+  useEffect(() => {
+    let mounted = true;
+    (async () => {
+      try {
+        const first = await getData(StorageKeys.PATIENT_LIST_ONBOARDING_FLAG);
+        if (mounted) setPatientList(first === true);
+        const second = await getData(StorageKeys.MENU_BUTTON_ONBOARDING_FLAG);
+        if (mounted) setMenuButton(second === true);
+      } catch (error) {
+        Logger.log('Reading the onboarding flags failed', String(error));
+      }
+    })();
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const closePatientListOnboardingPress = useCallback(() => {
+    setPatientList(false);
+    storeClosed(StorageKeys.PATIENT_LIST_ONBOARDING_FLAG);
+  }, []);
+  const closeMenuButtonOnboardingPress = useCallback(() => {
+    setMenuButton(false);
+    storeClosed(StorageKeys.MENU_BUTTON_ONBOARDING_FLAG);
+  }, []);
+
+  return {
+    showPatientList: patientList,
+    // The menu-button overlay comes second.
+    showMenuButton: menuButton && !patientList,
+    closePatientListOnboardingPress,
+    closeMenuButtonOnboardingPress,
+  };
+}
+
+function CloseButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable style={styles.closeButton} onPress={onPress} accessibilityRole="button" accessibilityLabel="Close">
+      <Image source={AppImages.ic_cross_white} style={styles.closeIcon} />
+    </Pressable>
+  );
+}
+
+/** While shown, the Android back button closes the overlay. */
+function useBackClose(visible: boolean, close: () => void) {
+  useEffect(() => {
+    if (!visible) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible, close]);
+}
+
+export interface OnboardingOverlayProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
+/** The patient-list overlay: the close button near the top, and a tap area in the bottom fifth. */
+export function renderPatientListOnBoardingModal({ visible, onClose }: OnboardingOverlayProps) {
+  return <PatientListOverlay visible={visible} onClose={onClose} />;
+}
+
+function PatientListOverlay({ visible, onClose }: OnboardingOverlayProps) {
+  useBackClose(visible, onClose);
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.full} accessibilityLabel="Patient list onboarding">
+        <Image source={AppImages.ic_patient_list_onboarding} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        <View style={styles.topCentre}>
+          <CloseButton onPress={onClose} />
+        </View>
+        <Pressable style={[styles.tapArea, styles.bottomCentre]} onPress={onClose} accessibilityLabel="Got it" />
+      </View>
+    </Modal>
+  );
+}
+
+/** The menu-button overlay: a tap area in the top fifth at the left, and the close button in the bottom fifth. */
+export function renderMenuButtonOnBoardingModal({ visible, onClose }: OnboardingOverlayProps) {
+  return <MenuButtonOverlay visible={visible} onClose={onClose} />;
+}
+
+function MenuButtonOverlay({ visible, onClose }: OnboardingOverlayProps) {
+  useBackClose(visible, onClose);
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.full} accessibilityLabel="Menu button onboarding">
+        <Image source={AppImages.ic_home_button_onboarding} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        <Pressable style={[styles.tapArea, styles.topLeft]} onPress={onClose} accessibilityLabel="Got it" />
+        <View style={styles.bottomFifth}>
+          <CloseButton onPress={onClose} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  full: {
+    flex: 1,
+  },
+  topCentre: {
+    position: 'absolute',
+    top: 48,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
+  bottomFifth: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    height: '20%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeButton: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeIcon: {
+    width: 24,
+    height: 24,
+    tintColor: AppColors.white,
+  },
+  tapArea: {
+    position: 'absolute',
+    width: 200,
+    height: '20%',
+  },
+  bottomCentre: {
+    bottom: 0,
+    alignSelf: 'center',
+  },
+  topLeft: {
+    top: 0,
+    left: 0,
+  },
+});

@@ -1,0 +1,140 @@
+/**
+ * Test support: draws billing screens on a real stack with the real store,
+ * signed in as a seeded user of the dev back end, with probe screens for the
+ * routes they lead to and fakes for alerts, device storage and links.
+ */
+import React from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { startTestBackend, type DevBackend } from '../../../dev-backend/src/testing';
+import { ActionTypes } from '../../core/store/ActionTypes';
+import { createAppStore, type AppStore } from '../../core/store';
+import type { ScreenProps } from '../../core/navigation/NavigationHelpers';
+import { installAlertDriver, type AlertDriver } from '../../ui/alert/testing';
+import { installDeviceStorageFake, type DeviceStorageDriver } from '../../core/storage/testing';
+import { installFakeLinks, type LinksDriver } from '../../platform/links/testing';
+import { preloadScreens } from '../../core/navigation/lazyScreen';
+import { lazyScreens } from '../routes';
+
+export interface BillingTestEnvironment {
+  backend: DevBackend;
+  alerts: AlertDriver;
+  storage: DeviceStorageDriver;
+  links: LinksDriver;
+}
+
+const CALLBACK_PARAMS_WARNING = 'Non-serializable values were found in the navigation state';
+
+/**
+ * One dev back end for the file, reset before each test, with fresh fakes for
+ * each test. The screens hand callbacks to the screens they open as route
+ * params, which the navigator warns about; only that warning is kept quiet.
+ */
+export function setUpBillingTests(): BillingTestEnvironment {
+  const env = {} as BillingTestEnvironment;
+  beforeAll(async () => {
+    env.backend = await startTestBackend();
+  });
+  afterAll(() => env.backend.close());
+  beforeEach(() => {
+    const warn = console.warn;
+    jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+      if (typeof args[0] === 'string' && args[0].startsWith(CALLBACK_PARAMS_WARNING)) return;
+      warn(...args);
+    });
+    env.backend.reset();
+    env.alerts = installAlertDriver();
+    env.storage = installDeviceStorageFake();
+    env.links = installFakeLinks();
+  });
+  afterEach(async () => {
+    // Lists draw their further rows in batches on a timer; let them finish while the screen is still drawn.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    env.alerts.restore();
+    env.storage.uninstall();
+    env.links.uninstall();
+    jest.mocked(console.warn).mockRestore();
+  });
+  return env;
+}
+
+/** The screens of the billing area, loaded ahead so a test draws them at once. */
+async function billingScreens(): Promise<Record<string, React.ComponentType<ScreenProps>>> {
+  await preloadScreens(lazyScreens);
+  const loaded: Record<string, React.ComponentType<ScreenProps>> = {};
+  for (const [route, loader] of Object.entries(lazyScreens)) loaded[route] = await loader();
+  return loaded;
+}
+
+/** The parameters each probe route was shown with, in order. */
+export const probeVisits: { name: string; params: Record<string, unknown> | undefined }[] = [];
+
+function makeProbe(name: string) {
+  return function Probe(props: ScreenProps) {
+    React.useEffect(() => {
+      probeVisits.push({ name, params: props.route?.params });
+    }, [props.route?.params]);
+    return <Text>{`screen ${name}`}</Text>;
+  };
+}
+
+const Stack = createNativeStackNavigator();
+
+export interface BillingHarness {
+  store: AppStore;
+  navigation: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
+  stack(): string[];
+  topParams(): Record<string, unknown> | undefined;
+  unmount(): void;
+}
+
+/** Signs the store in as the seeded user, as the session does after a sign-in. */
+export function signedInStore(backend: DevBackend, userId: string): AppStore {
+  const store = createAppStore();
+  const seeded = backend.state.users.find((u) => u.ID === userId);
+  store.dispatch({
+    type: ActionTypes.LOGIN_USER_SUCCESS,
+    payload: { userID: userId, tokenString: backend.seededSessionToken(userId), userType: seeded?.user_type ?? 'Doctor' },
+  });
+  return store;
+}
+
+/**
+ * Opens `routes` on the stack, the last one shown. Routes that are no
+ * billing screen are probes.
+ */
+export async function renderBilling(
+  routes: [string, Record<string, unknown>?][],
+  store: AppStore,
+  probeRoutes: string[] = ['Home', 'SubscriptionLandingScreen'],
+): Promise<BillingHarness> {
+  probeVisits.length = 0;
+  const screens = await billingScreens();
+  const probes = Object.fromEntries(probeRoutes.filter((r) => !(r in screens)).map((name) => [name, makeProbe(name)]));
+  const navigation = React.createRef<NavigationContainerRef<ParamListBase>>();
+  const initialState = { index: routes.length - 1, routes: routes.map(([name, params]) => ({ name, params })) };
+  const view = render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation} initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {Object.entries({ ...probes, ...screens }).map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return {
+    store,
+    navigation,
+    stack: () => navigation.current?.getRootState()?.routes.map((r) => r.name) ?? [],
+    topParams: () => {
+      const state = navigation.current?.getRootState();
+      return state?.routes[state.index]?.params as Record<string, unknown> | undefined;
+    },
+    unmount: () => view.unmount(),
+  };
+}

@@ -1,0 +1,24 @@
+import * as Clipboard from 'expo-clipboard';
+import { createShareFacade } from './facade';
+import type { ShareFacility } from './types';
+
+export type { ShareFacility, ShareOutcome } from './types';
+
+/** The browser's share sheet where it has one; elsewhere the text goes to the clipboard. */
+const webShare: ShareFacility = {
+  async shareText(message) {
+    const nav = typeof navigator === 'undefined' ? undefined : (navigator as Navigator & { share?: (data: ShareData) => Promise<void> });
+    if (nav?.share) {
+      try {
+        await nav.share({ text: message });
+        return 'shared';
+      } catch (error) {
+        if ((error as { name?: string })?.name === 'AbortError') return 'dismissed';
+      }
+    }
+    await Clipboard.setStringAsync(message);
+    return 'shared';
+  },
+};
+
+export const { Sharing, setShareImplementation } = createShareFacade(webShare);

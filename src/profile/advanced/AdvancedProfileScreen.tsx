@@ -1,0 +1,219 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { AppImages } from '../../images';
+import { Card, ClickableIcon, CustomFontTextView, InputWithLabel } from '../../ui/controls';
+import { ClickableText } from '../../ui/dialogs/ClickableText';
+import { AppColors, AppDimensions, FontFaces } from '../../ui/theme';
+import { AnalyticsScreenNames, logScreenName } from '../../core/analytics';
+import { GoBack, NavigateTo, type ScreenProps } from '../../core/navigation/NavigationHelpers';
+import { showMessage } from '../../core/utils/CommonUtils';
+import type { SelectionItem } from '../../core/types/selection';
+import { PickerField } from '../../session/signup/shared/PickerField';
+import { useLatest } from '../../session/signup/shared/useLatest';
+import { SOMETHING_WENT_WRONG } from '../locations/locationRequests';
+import { FormFrame, formStyles } from '../shared/FormFrame';
+import { NO_USER_MESSAGE, routeUser, useRouteParams } from '../shared/routeParams';
+import { ProfileLookups } from '../shared/lookups';
+import type { AwardRecord, ExperienceRecord } from '../entryForms/entryRecords';
+import {
+  EMPTY_ADVANCED,
+  advancedFromAnswer,
+  buildAdvancedBody,
+  experienceLines,
+  pickListData,
+  pickReturned,
+  without,
+  type AdvancedState,
+} from './advancedProfile';
+import { getAdvancedProfileInfo, saveAdvancedInfo } from './advancedRequests';
+
+type PickKind = 'languages' | 'memberships';
+
+/** "Advanced profile info": awards, memberships, experience, languages and the professional statement. */
+export function AdvancedProfileScreen(props: ScreenProps) {
+  const params = useRouteParams(props);
+  const propsRef = useLatest(props);
+  const [user] = useState(() => routeUser(params.user));
+  const [state, setState] = useState<AdvancedState>(EMPTY_ADVANCED);
+  const stateRef = useRef(state);
+  const [loading, setLoading] = useState(false);
+  const loaded = useRef(false);
+  const mounted = useRef(true);
+
+  const commit = (next: AdvancedState) => {
+    stateRef.current = next;
+    setState(next);
+  };
+  const update = (change: (current: AdvancedState) => AdvancedState) => commit(change(stateRef.current));
+
+  const load = async () => {
+    if (!user) return;
+    setLoading(true);
+    const info = await getAdvancedProfileInfo(user);
+    if (!mounted.current) return;
+    setLoading(false);
+    if (!info) return;
+    loaded.current = true;
+    update((current) => advancedFromAnswer(current, info));
+  };
+  const loadRef = useLatest(load);
+
+  useEffect(() => {
+    mounted.current = true;
+    logScreenName(AnalyticsScreenNames.ADVANCED_PROFILE_SCREEN);
+    void loadRef.current();
+    return () => {
+      mounted.current = false;
+    };
+  }, [loadRef]);
+
+  const pick = async (kind: PickKind) => {
+    setLoading(true);
+    const answer = await (kind === 'languages' ? ProfileLookups.languages(user?.tokenString) : ProfileLookups.memberships(user?.tokenString));
+    if (!mounted.current) return;
+    setLoading(false);
+    if (!answer) return;
+    NavigateTo(propsRef.current, 'NewSelectionList', {
+      data: pickListData(stateRef.current[kind], answer as { id: string | number }[]),
+      screenName: kind === 'languages' ? 'Select languages' : 'Select memberships',
+      multiSelect: true,
+      multiHeading: false,
+      multiSelectCallBack: (list: SelectionItem[]) => update((current) => ({ ...current, [kind]: pickReturned(current[kind], list) })),
+    });
+  };
+
+  const save = async () => {
+    if (!user) {
+      showMessage(NO_USER_MESSAGE);
+      return;
+    }
+    // Without the stored record, a save would overwrite it with empty lists.
+    if (!loaded.current) {
+      showMessage(SOMETHING_WENT_WRONG);
+      return;
+    }
+    Keyboard.dismiss();
+    setLoading(true);
+    const outcome = await saveAdvancedInfo(user, buildAdvancedBody(stateRef.current));
+    if (!mounted.current) return;
+    setLoading(false);
+    if (outcome.kind === 'refused') showMessage(outcome.message);
+    else if (outcome.kind === 'done') void load();
+  };
+
+  const addAward = () =>
+    NavigateTo(propsRef.current, 'AddAward', {
+      addAwardCallBack: (record: AwardRecord) => update((current) => ({ ...current, awards: [...current.awards, record] })),
+    });
+  const addExperience = () =>
+    NavigateTo(propsRef.current, 'AddExperience', {
+      addExperienceCallBack: (record: ExperienceRecord) =>
+        update((current) => ({ ...current, experience: [...current.experience, record] })),
+    });
+
+  return (
+    <FormFrame
+      title="Advanced profile info"
+      menuText="Save"
+      onMenu={() => void save()}
+      onBack={() => GoBack(propsRef.current)}
+      loading={loading}
+      card={false}
+      scrollProps={{
+        keyboardShouldPersistTaps: Platform.OS === 'ios' ? 'handled' : 'never',
+        keyboardDismissMode: Platform.OS === 'ios' ? 'on-drag' : 'none',
+      }}
+    >
+      <Card style={formStyles.card}>
+        <CustomFontTextView style={styles.heading}>Awards & Recognitions</CustomFontTextView>
+        {state.awards.map((award, index) => (
+          <View key={index} style={styles.row}>
+            <View style={styles.rowTexts}>
+              <CustomFontTextView style={styles.rowTitle}>{String(award.name ?? '')}</CustomFontTextView>
+              <CustomFontTextView style={styles.rowLine}>{String(award.year ?? '')}</CustomFontTextView>
+            </View>
+            <ClickableIcon
+              img={AppImages.ic_remove_time_slot}
+              style={styles.remove}
+              accessibilityLabel={`Remove ${String(award.name ?? '')}`}
+              onPress={() => update((current) => ({ ...current, awards: without(current.awards, award) }))}
+            />
+          </View>
+        ))}
+        <ClickableText text={state.awards.length ? '+ Add more' : 'Add Award'} onPress={addAward} style={styles.link} />
+      </Card>
+      <Card style={formStyles.card}>
+        <PickerField label="Professional memberships" value={state.memberships.text} onPress={() => void pick('memberships')} />
+      </Card>
+      <Card style={formStyles.card}>
+        <CustomFontTextView style={styles.heading}>Experience</CustomFontTextView>
+        {state.experience.map((record, index) => {
+          const [years, post, place] = experienceLines(record);
+          return (
+            <View key={index} style={styles.row}>
+              <View style={styles.rowTexts}>
+                <CustomFontTextView style={styles.rowTitle}>{years}</CustomFontTextView>
+                <CustomFontTextView style={styles.rowLine}>{post}</CustomFontTextView>
+                <CustomFontTextView style={styles.rowLine}>{place}</CustomFontTextView>
+              </View>
+              <ClickableIcon
+                img={AppImages.ic_remove_time_slot}
+                style={styles.remove}
+                accessibilityLabel={`Remove ${post}`}
+                onPress={() => update((current) => ({ ...current, experience: without(current.experience, record) }))}
+              />
+            </View>
+          );
+        })}
+        <ClickableText text={state.experience.length ? '+ Add more' : 'Add Experience'} onPress={addExperience} style={styles.link} />
+      </Card>
+      <Card style={formStyles.card}>
+        <PickerField label="Languages spoken" value={state.languages.text} onPress={() => void pick('languages')} />
+        <InputWithLabel
+          label="Professional statement"
+          value={state.statement}
+          onChangeText={(statement) => update((current) => ({ ...current, statement }))}
+          multiline
+          numberOfLines={4}
+          inputContainerStyle={formStyles.field}
+        />
+      </Card>
+    </FormFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    marginTop: 15,
+    fontSize: AppDimensions.large,
+    fontFamily: FontFaces.semiBold,
+    color: AppColors.section_heading_color,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 10,
+  },
+  rowTexts: {
+    flex: 1,
+  },
+  rowTitle: {
+    fontSize: AppDimensions.medium,
+    fontFamily: FontFaces.semiBold,
+    color: AppColors.title_color,
+  },
+  rowLine: {
+    fontSize: AppDimensions.small,
+    color: AppColors.body_color,
+  },
+  remove: {
+    width: 32,
+    height: 32,
+  },
+  link: {
+    marginTop: 12,
+    color: AppColors.link_color,
+  },
+});
+
+export default AdvancedProfileScreen;

@@ -1,0 +1,327 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { BackHandler, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { AppImages } from '../../images';
+import { Card, ClickableIcon, CustomFontTextView, InputWithLabel } from '../../ui/controls';
+import { ClickableText } from '../../ui/dialogs/ClickableText';
+import { FeedbackHelper } from '../../ui/feedback';
+import { AppColors, AppDimensions, FontFaces } from '../../ui/theme';
+import { AnalyticsScreenNames, logScreenName } from '../../core/analytics';
+import { GoBack, NavigateTo, NavigateToRoot, type ScreenProps } from '../../core/navigation/NavigationHelpers';
+import { setData, StorageKeys } from '../../core/storage';
+import { showMessage } from '../../core/utils/CommonUtils';
+import { ImagePickerFacility } from '../../platform/image-picker';
+import { PickerField } from '../../session/signup/shared/PickerField';
+import { TitlePicker } from '../../session/signup/register/TitlePicker';
+import { TITLES } from '../../session/signup/register/registerForm';
+import { useFormWithErrors } from '../../session/signup/shared/useFormWithErrors';
+import { useLatest } from '../../session/signup/shared/useLatest';
+import { ReviewNotice } from '../locations/ReviewNotice';
+import { FormFrame, formStyles } from '../shared/FormFrame';
+import { NO_USER_MESSAGE, routeUser, useRouteParams } from '../shared/routeParams';
+import type { EducationRecord } from '../entryForms/entryRecords';
+import { NO_PROFILE_ERRORS, buildProfileSaveBody, educationLine, validateProfile, type ProfileErrors, type ProfileForm } from './profileForm';
+import { fetchProfessionalProfile, saveProfessionalProfile, uploadProfilePicture } from './profileRequests';
+import { useSpecializationPicks } from './useSpecializationPicks';
+
+export const PICTURE_UNDER_REVIEW = 'Profile picture is under review and we will inform you when it is published';
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** The professional profile: written in sign-up, changed later from the profile hub. */
+export function DoctorProfileScreen(props: ScreenProps) {
+  const params = useRouteParams(props);
+  const propsRef = useLatest(props);
+  const [user] = useState(() => routeUser(params.user));
+  const [isEditing] = useState(() => params.isEditing === true);
+  const mounted = useRef(true);
+  const [loading, setLoading] = useState(false);
+  const [showPulseLoader, setShowPulseLoader] = useState(false);
+  const [showDialog, setShowDialog] = useState(false);
+
+  const fields = useFormWithErrors<ProfileForm, ProfileErrors>(
+    () => ({
+      title: isEditing ? '' : text(user?.title),
+      nameText: isEditing ? '' : text(user?.name),
+      exp: '',
+      pmdcRegNumberText: '',
+      uri: null,
+      educationList: [],
+    }),
+    NO_PROFILE_ERRORS,
+  );
+  const { form, errors, setForm, setErrors, formRef, errorsRef, typed } = fields;
+  const update = (change: Partial<ProfileForm>, errorChange: Partial<ProfileErrors> = {}) => {
+    formRef.current = { ...formRef.current, ...change };
+    errorsRef.current = { ...errorsRef.current, ...errorChange };
+    setForm(formRef.current);
+    setErrors(errorsRef.current);
+  };
+
+  const picks = useSpecializationPicks({
+    propsRef,
+    mounted,
+    token: () => user?.tokenString,
+    setLoading,
+    onSecondarySaved: () => update({}, { pmdcRegNumberErrorText: '' }),
+  });
+  const { selection } = picks;
+  const picksRef = useLatest(picks);
+
+  const loadProfile = async () => {
+    if (!isEditing || !user) return;
+    setLoading(true);
+    const info = await fetchProfessionalProfile(user);
+    if (!mounted.current) return;
+    setLoading(false);
+    if (!info) return;
+    formRef.current = {
+      ...formRef.current,
+      uri: text(info.picture) || null,
+      title: text(info.title),
+      nameText: text(info.name),
+      exp: text(info.experience),
+      pmdcRegNumberText: info.pmdc_number === null || info.pmdc_number === undefined ? null : String(info.pmdc_number),
+      educationList: Array.isArray(info.education) ? (info.education as EducationRecord[]) : [],
+    };
+    setForm(formRef.current);
+    picksRef.current.loadFromProfile(info);
+  };
+  const loadRef = useLatest(loadProfile);
+
+  useEffect(() => {
+    mounted.current = true;
+    logScreenName(AnalyticsScreenNames.DOCTOR_PROFILE);
+    void loadRef.current();
+    return () => {
+      mounted.current = false;
+    };
+  }, [loadRef]);
+
+  const goBack = () => {
+    if (isEditing || !user) {
+      GoBack(propsRef.current);
+      return;
+    }
+    setData(StorageKeys.LOGGED_IN_USER, user).catch(() => undefined);
+    NavigateToRoot(propsRef.current, 'EditProfile', { user });
+  };
+  const goBackRef = useLatest(goBack);
+
+  // The editor takes the Android back button for itself.
+  useEffect(() => {
+    if (Platform.OS !== 'android') return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      goBackRef.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [goBackRef]);
+
+  const pickPicture = async () => {
+    const picked = await ImagePickerFacility.pickFromGallery();
+    if (!picked || !mounted.current) return;
+    update({ uri: picked.uri }, { pictureErrorMessage: '' });
+    if (!user) return;
+    setShowPulseLoader(true);
+    const outcome = await uploadProfilePicture(user, picked);
+    if (!mounted.current) return;
+    if (outcome.kind === 'refused') showMessage(outcome.message);
+    else if (outcome.kind === 'done' && params.isPublishedProfile) setShowDialog(true);
+    setShowPulseLoader(false);
+  };
+
+  const save = async () => {
+    if (!user) {
+      showMessage(NO_USER_MESSAGE);
+      return;
+    }
+    const { valid, errors: found } = validateProfile(formRef.current, picks.selectionRef.current);
+    const { primarySpecializationErrorText, servicesErrorText, conditionsErrorText, ...own } = found;
+    update({}, own);
+    picks.setSelectionErrors({ primarySpecializationErrorText, servicesErrorText, conditionsErrorText });
+    if (!valid) return;
+    setLoading(true);
+    const outcome = await saveProfessionalProfile(user, buildProfileSaveBody(formRef.current, picks.selectionRef.current));
+    if (!mounted.current) return;
+    setLoading(false);
+    if (outcome.kind === 'refused') {
+      showMessage(outcome.message);
+      return;
+    }
+    if (outcome.kind !== 'done') return;
+    if (isEditing) {
+      GoBack(propsRef.current);
+      return;
+    }
+    const { isDoctor, newAccount, comingFromSubscription, registrationFlow } = params;
+    NavigateTo(propsRef.current, 'ClinicLandingScreen', { user, isDoctor, newAccount, comingFromSubscription, registrationFlow });
+  };
+
+  const addEducation = () =>
+    NavigateTo(propsRef.current, 'AddEducation', {
+      educationAddedCallback: (record: EducationRecord) =>
+        update({ educationList: [...formRef.current.educationList, record] }, { educationErrorText: '' }),
+    });
+
+  const removeEducation = (index: number) =>
+    update({ educationList: formRef.current.educationList.filter((_, at) => at !== index) });
+
+  return (
+    <FormFrame
+      title={isEditing ? 'Professional profile' : 'Sign up'}
+      subText={isEditing ? undefined : 'Professional profile'}
+      headerFontSize={16}
+      menuText={isEditing ? 'Save' : 'Continue'}
+      onMenu={() => void save()}
+      onBack={goBack}
+      loading={loading}
+      card={false}
+      overlays={
+        <>
+          {FeedbackHelper.renderLoaderWithText('', showPulseLoader)}
+          <ReviewNotice visible={showDialog} onClose={() => setShowDialog(false)} text={PICTURE_UNDER_REVIEW} />
+        </>
+      }
+    >
+      <Pressable onPress={() => void pickPicture()} style={styles.pictureTouch} accessibilityRole="button" accessibilityLabel="Profile picture">
+        <Image source={form.uri ? { uri: form.uri } : AppImages.ic_choose_image} style={styles.picture} />
+      </Pressable>
+      {errors.pictureErrorMessage ? (
+        <CustomFontTextView style={[styles.error, styles.centred]}>{errors.pictureErrorMessage}</CustomFontTextView>
+      ) : null}
+      <Card style={formStyles.card}>
+        <TitlePicker label="Title" options={TITLES} value={form.title} onChange={(title) => update({ title })} />
+        <InputWithLabel
+          label="Full name"
+          value={form.nameText}
+          onChangeText={typed('nameText', 'nameErrorText')}
+          errorText={errors.nameErrorText}
+          autoCapitalize="words"
+          inputContainerStyle={formStyles.field}
+        />
+        <InputWithLabel
+          label="Years of experience"
+          value={form.exp}
+          onChangeText={typed('exp', 'expErrorText')}
+          errorText={errors.expErrorText}
+          keyboardType="numeric"
+          inputContainerStyle={formStyles.field}
+        />
+      </Card>
+      <Card style={formStyles.card}>
+        <PickerField
+          label="Primary specialization"
+          value={selection.primarySpecializationText}
+          errorText={selection.primarySpecializationErrorText}
+          onPress={() => void picks.getPrimarySpecialization()}
+        />
+        <PickerField
+          label="Secondary specialization"
+          value={selection.specializationText}
+          onPress={() => void picks.getSpecializations()}
+          style={formStyles.field}
+        />
+        <PickerField
+          label="Services/Treatments offered"
+          value={selection.servicesText}
+          errorText={selection.servicesErrorText}
+          onPress={() => void picks.getServices()}
+          style={formStyles.field}
+        />
+        <PickerField
+          label="Conditions treated"
+          value={selection.conditionsText}
+          errorText={selection.conditionsErrorText}
+          onPress={() => void picks.getConditions()}
+          style={formStyles.field}
+        />
+      </Card>
+      <Card style={formStyles.card}>
+        <InputWithLabel
+          label="PMDC registration no."
+          value={form.pmdcRegNumberText ?? ''}
+          onChangeText={typed('pmdcRegNumberText', 'pmdcRegNumberErrorText')}
+          errorText={errors.pmdcRegNumberErrorText}
+          autoCapitalize="words"
+        />
+      </Card>
+      <Card style={formStyles.card}>
+        <CustomFontTextView style={styles.heading}>Education</CustomFontTextView>
+        {form.educationList.map((record, index) => (
+          <View key={index} style={styles.educationRow}>
+            <View style={styles.educationTexts}>
+              <CustomFontTextView style={styles.degree}>{text(record.degree?.name)}</CustomFontTextView>
+              <CustomFontTextView style={styles.educationLine}>{educationLine(record)}</CustomFontTextView>
+            </View>
+            <ClickableIcon
+              img={AppImages.ic_remove_time_slot}
+              onPress={() => removeEducation(index)}
+              style={styles.remove}
+              accessibilityLabel={`Remove ${text(record.degree?.name)}`}
+            />
+          </View>
+        ))}
+        <ClickableText
+          text={form.educationList.length ? '+ Add more' : 'Add education'}
+          onPress={addEducation}
+          style={styles.link}
+        />
+        {errors.educationErrorText ? <CustomFontTextView style={styles.error}>{errors.educationErrorText}</CustomFontTextView> : null}
+      </Card>
+    </FormFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  pictureTouch: {
+    alignSelf: 'center',
+    marginTop: 20,
+    marginBottom: 10,
+  },
+  picture: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+  },
+  centred: {
+    textAlign: 'center',
+  },
+  heading: {
+    marginTop: 15,
+    fontSize: AppDimensions.large,
+    fontFamily: FontFaces.semiBold,
+    color: AppColors.section_heading_color,
+  },
+  educationRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 10,
+  },
+  educationTexts: {
+    flex: 1,
+  },
+  degree: {
+    fontSize: AppDimensions.medium,
+    fontFamily: FontFaces.semiBold,
+    color: AppColors.title_color,
+  },
+  educationLine: {
+    fontSize: AppDimensions.small,
+    color: AppColors.body_color,
+  },
+  remove: {
+    width: 32,
+    height: 32,
+  },
+  link: {
+    marginTop: 12,
+    color: AppColors.link_color,
+  },
+  error: {
+    marginTop: 4,
+    fontSize: AppDimensions.small,
+    color: AppColors.red_color,
+  },
+});
+
+export default DoctorProfileScreen;

@@ -1,0 +1,83 @@
+import React from 'react';
+import { InputWithLabel } from '../../ui/controls';
+import type { ScreenProps } from '../../core/navigation/NavigationHelpers';
+import { showMessage } from '../../core/utils/CommonUtils';
+import { PickerField } from '../../session/signup/shared/PickerField';
+import { ProfileLookups } from '../shared/lookups';
+import { FormFrame, formStyles } from '../shared/FormFrame';
+import { educationErrors, educationRecord, type EducationForm } from './entryRecords';
+import { useEntryForm } from './useEntryForm';
+
+export const SELECT_COUNTRY_FIRST = 'Please select country first.';
+
+const EMPTY: EducationForm = { countryText: '', countryId: '', collegeText: '', collegeId: '', degreeText: '', degreeId: '', year: '' };
+const NO_ERRORS = { countryError: '', collegeError: '', degreeError: '', yearError: '' };
+
+/** "Add Qualification": a country, a college or university and a degree from look-ups, and a graduation year. */
+export function AddEducationScreen(props: ScreenProps) {
+  const entry = useEntryForm(props, {
+    initial: EMPTY,
+    noErrors: NO_ERRORS,
+    check: (form) => educationErrors(form),
+    build: educationRecord,
+    callback: 'educationAddedCallback',
+  });
+  const { form, errors, typed, choose, openLookup } = entry;
+
+  const pickCountry = () =>
+    openLookup(ProfileLookups.countries, 'Select country', (picked) =>
+      // A university picked for another country stays, as picked.
+      choose({ countryText: String(picked.name ?? ''), countryId: picked.id }, 'countryError'),
+    );
+
+  const pickCollege = () => {
+    if (entry.formRef.current.countryId === '') {
+      showMessage(SELECT_COUNTRY_FIRST);
+      return;
+    }
+    return openLookup(
+      () => ProfileLookups.universities(entry.formRef.current.countryId),
+      'Select university',
+      (picked) => choose({ collegeText: String(picked.name ?? ''), collegeId: picked.id }, 'collegeError'),
+      { notListed: true },
+    );
+  };
+
+  const pickDegree = () =>
+    openLookup(
+      ProfileLookups.degrees,
+      'Select degree',
+      (picked) => choose({ degreeText: String(picked.name ?? ''), degreeId: picked.id }, 'degreeError'),
+      { notListed: true },
+    );
+
+  return (
+    <FormFrame title="Add Qualification" menuText="Add" onBack={entry.back} onMenu={entry.add} loading={entry.loading}>
+      <PickerField label="Country" value={form.countryText} errorText={errors.countryError} onPress={() => void pickCountry()} />
+      <PickerField
+        label="College/University"
+        value={form.collegeText}
+        errorText={errors.collegeError}
+        onPress={() => void pickCollege()}
+        style={formStyles.field}
+      />
+      <PickerField
+        label="Degree"
+        value={form.degreeText}
+        errorText={errors.degreeError}
+        onPress={() => void pickDegree()}
+        style={formStyles.field}
+      />
+      <InputWithLabel
+        label="Graduation year"
+        value={form.year}
+        onChangeText={typed('year', 'yearError')}
+        errorText={errors.yearError}
+        keyboardType="numeric"
+        inputContainerStyle={formStyles.field}
+      />
+    </FormFrame>
+  );
+}
+
+export default AddEducationScreen;

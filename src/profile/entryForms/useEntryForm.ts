@@ -1,0 +1,79 @@
+import { useEffect, useRef, useState } from 'react';
+import { GoBack, NavigateTo, type ScreenProps } from '../../core/navigation/NavigationHelpers';
+import { useFormWithErrors } from '../../session/signup/shared/useFormWithErrors';
+import { useLatest } from '../../session/signup/shared/useLatest';
+import { passes } from './entryRecords';
+
+export interface EntryFormOptions<F, E, R> {
+  initial: F;
+  noErrors: E;
+  /** every field's message at once */
+  check: (form: F) => E;
+  build: (form: F) => R;
+  /** the route parameter that holds the parent's callback */
+  callback: string;
+}
+
+/** A picked look-up entry. */
+export interface PickedEntry {
+  id: string | number;
+  name?: string;
+  [field: string]: unknown;
+}
+
+/**
+ * The shared pattern of the entry forms: fields typed in place or picked
+ * from a look-up (each clearing its own message), "Add" checking every field
+ * at once and handing one record to the parent's callback before going back.
+ */
+export function useEntryForm<F, E extends Record<string, string>, R>(props: ScreenProps, options: EntryFormOptions<F, E, R>) {
+  const propsRef = useLatest(props);
+  const [callback] = useState(() => {
+    const value = props.route?.params?.[options.callback];
+    return typeof value === 'function' ? (value as (record: R) => void) : undefined;
+  });
+  const fields = useFormWithErrors<F, E>(options.initial, options.noErrors);
+  const { formRef, errorsRef, setForm, setErrors } = fields;
+  const [loading, setLoading] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  /** Writes a choice into the form and clears that field's message. */
+  const choose = (change: Partial<F>, errorField: keyof E) => {
+    formRef.current = { ...formRef.current, ...change };
+    errorsRef.current = { ...errorsRef.current, [errorField]: '' };
+    setForm(formRef.current);
+    setErrors(errorsRef.current);
+  };
+
+  /** Loads a look-up behind the progress dialog and opens its list; a failed look-up opens nothing. */
+  const openLookup = async (
+    load: () => Promise<unknown[] | null>,
+    screenName: string,
+    onPick: (entry: PickedEntry) => void,
+    extra: Record<string, unknown> = {},
+  ) => {
+    setLoading(true);
+    const data = await load();
+    if (!mounted.current) return;
+    setLoading(false);
+    if (data) NavigateTo(propsRef.current, 'NewSelectionList', { data, screenName, singleSelectCallback: onPick, ...extra });
+  };
+
+  const add = () => {
+    const found = options.check(formRef.current);
+    errorsRef.current = found;
+    setErrors(found);
+    if (!passes(found)) return;
+    callback?.(options.build(formRef.current));
+    GoBack(propsRef.current);
+  };
+
+  return { ...fields, loading, choose, openLookup, add, back: () => GoBack(propsRef.current) };
+}
