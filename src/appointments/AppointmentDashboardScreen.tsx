@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import ToastMessage from 'react-native-toast-message';
-import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import dayjs from 'dayjs';
 import { AnalyticsEvents, AnalyticsScreenNames, logEvent, logScreenName } from '../core/analytics';
@@ -14,12 +14,12 @@ import { allDoctorsSelected, getSelectedDoctorName, isFutureDate } from '../core
 import { AppImages } from '../images';
 import { DatePicker } from '../platform/date-picker';
 import { changeGoBackFlag, setSelectedClinic, setSelectedDate, updateUserDataOnClinicSelection } from '../session/actions';
-import { CustomFontTextView } from '../ui/controls/CustomFontTextView';
 import { DropDown, type DropDownOption } from '../ui/DropDown';
 import { FeedbackHelper, ToastDurations, ToastKinds } from '../ui/feedback';
 import { FloatingActionMenu } from '../ui/FloatingActionMenu';
 import { Header } from '../ui/header/Header';
-import { AppColors, AppDimensions, FontFaces } from '../ui/theme';
+import { TabView } from '../ui/TabView';
+import { AppColors } from '../ui/theme';
 import { DAY_FORMAT, addProcedureNotes, fetchAppointments, saveCheckIns, type AppointmentDayCaller } from './AppointmentActions';
 import { AppointmentList, createScrollMemory } from './AppointmentList';
 import { CancelNoteDialog } from './dashboard/CancelNoteDialog';
@@ -60,7 +60,6 @@ export function tabLabel(key: 'first' | 'second', count: number): string {
 }
 
 const today = () => dayjs().startOf('day').toDate();
-const SWIPE_DISTANCE = 60;
 /** The toast area lies this far above the screen's bottom edge. */
 const TOAST_OFFSET = 150;
 
@@ -254,22 +253,9 @@ function Dashboard(props: ScreenProps) {
 
   const actionButton = useActionButton(props, selectedClinic, currentUser);
 
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 20 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
-        onPanResponderRelease: (_e, g) => {
-          if (g.dx <= -SWIPE_DISTANCE) setTabIndex(1);
-          else if (g.dx >= SWIPE_DISTANCE) setTabIndex(0);
-        },
-      }),
-    [],
-  );
-
   const dayLoading = Boolean(slice.loading);
   const showTabs = Boolean(slice.appointmentsFetched) && !ownLoading;
   const counts = { first: lists.pending.length, second: lists.arrived.length };
-  const tabKey = TAB_ROUTES[tabIndex].key;
 
   /** The clinic drop-down itself. */
   const renderClinicDropDown = () => (
@@ -309,38 +295,23 @@ function Dashboard(props: ScreenProps) {
         onMonthPress={() => setDatePickerOpen(true)}
       />
       {showTabs ? (
-        <View style={styles.tabs} {...swipe.panHandlers}>
-          <View style={styles.tabBar} accessibilityRole="tablist">
-            {TAB_ROUTES.map((route, index) => {
-              const focused = tabIndex === index;
-              return (
-                <Pressable
-                  key={route.key}
-                  style={[styles.tab, focused && styles.tabFocused]}
-                  onPress={() => setTabIndex(index)}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected: focused }}
-                  aria-selected={focused}
-                >
-                  <CustomFontTextView style={[styles.tabText, focused && styles.tabTextFocused]}>
-                    {tabLabel(route.key, counts[route.key])}
-                  </CustomFontTextView>
-                </Pressable>
-              );
-            })}
-          </View>
-          {!ownLoading ? (
+        <TabView
+          routes={TAB_ROUTES}
+          index={tabIndex}
+          onIndexChange={setTabIndex}
+          renderLabel={(route) => tabLabel(route.key, counts[route.key])}
+          renderScene={(route) => (
             <AppointmentList
-              key={tabKey}
-              checkIn={tabIndex === 0 ? 'true' : 'false'}
-              appointments={tabIndex === 0 ? lists.pending : lists.arrived}
+              key={route.key}
+              checkIn={route.key === 'first' ? 'true' : 'false'}
+              appointments={route.key === 'first' ? lists.pending : lists.arrived}
               navigation={navigation}
-              onCheckInPressed={tabIndex === 0 ? checkIn : revertCheckIn}
+              onCheckInPressed={route.key === 'first' ? checkIn : revertCheckIn}
               openBottomSheet={menu.showBottomSheetWithObject}
-              scrollMemory={scrollMemories[tabKey]}
+              scrollMemory={scrollMemories[route.key]}
             />
-          ) : null}
-        </View>
+          )}
+        />
       ) : (
         <View style={styles.tabs} />
       )}
@@ -402,29 +373,5 @@ const styles = StyleSheet.create({
   },
   tabs: {
     flex: 1,
-  },
-  tabBar: {
-    flexDirection: 'row',
-    backgroundColor: AppColors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.separator_color,
-  },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  tabFocused: {
-    borderBottomColor: AppColors.app_blue,
-  },
-  tabText: {
-    fontSize: AppDimensions.medium,
-    color: AppColors.app_gray,
-  },
-  tabTextFocused: {
-    color: AppColors.app_blue,
-    fontFamily: FontFaces.semiBold,
   },
 });

@@ -5,6 +5,7 @@ export function createFileDownloadFacade(platform: FileDownloadFacility) {
   let impl: FileDownloadFacility = platform;
   const FileDownload: FileDownloadFacility = {
     savePdf: (url, fileName, onProgress) => impl.savePdf(url, fileName, onProgress),
+    isSavedFile: (path) => impl.isSavedFile(path),
   };
   const setFileDownloadImplementation = (next: FileDownloadFacility | null) => {
     impl = next ?? platform;

@@ -5,6 +5,9 @@ import { DownloadRefused, isPdfStart, type FileDownloadFacility } from './types'
  * The browser: fetch, the same checks, a real download of the file through
  * a link with `download`, and the file's object address for the viewer.
  */
+// The object addresses of the files saved in this page's life.
+const savedAddresses = new Set<string>();
+
 const webFileDownload: FileDownloadFacility = {
   async savePdf(url, fileName, onProgress) {
     const response = await fetch(url, { method: 'GET', credentials: 'omit' });
@@ -22,8 +25,10 @@ const webFileDownload: FileDownloadFacility = {
     document.body.appendChild(link);
     link.click();
     link.remove();
+    savedAddresses.add(address);
     return { path: address };
   },
+  isSavedFile: (path) => savedAddresses.has(path),
 };
 
 export type { FileDownloadFacility, SavedFile } from './types';

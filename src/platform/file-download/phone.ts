@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { isPdfDirectlyIn } from './savedFile';
 import { DownloadRefused, isPdfStart, type FileDownloadFacility } from './types';
 
 type FileSystem = typeof import('expo-file-system');
@@ -50,4 +51,6 @@ export const phoneFileDownload: FileDownloadFacility = {
       if (temp.exists) temp.delete();
     }
   },
+  isSavedFile: (path) => isPdfDirectlyIn(fileSystem().Paths.document.uri, path),
 };
+

@@ -33,6 +33,7 @@ export function installFakeFileDownload(): FileDownloadDriver {
       saved.push({ url, fileName, path });
       return { path };
     },
+    isSavedFile: (path) => saved.some((file) => file.path === path),
   };
   setFileDownloadImplementation(fake);
   return {

@@ -15,6 +15,12 @@ export interface FileDownloadFacility {
    * is kept and the promise rejects.
    */
   savePdf(url: string, fileName: string, onProgress?: (fraction: number) => void): Promise<SavedFile>;
+  /**
+   * Whether the address names a PDF this facility saved for the viewer: a file
+   * directly in Documents on phones, an object address it handed out in the
+   * browser. Anything else (another folder, a web address) is not opened.
+   */
+  isSavedFile(path: string): boolean;
 }
 
 /** A body that begins as every PDF file does. */

@@ -6,6 +6,7 @@ export function createLocalNotificationsFacade(platform: LocalNotifications) {
   const LocalNotifier: LocalNotifications = {
     createChannel: (channel) => current.createChannel(channel),
     displayNotification: (notification) => current.displayNotification(notification),
+    dismissNotification: (id) => current.dismissNotification(id),
   };
   /** Serves the facility from `next`; null goes back to the platform's implementation. */
   function setLocalNotificationsImplementation(next: LocalNotifications | null): void {

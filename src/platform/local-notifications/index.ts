@@ -15,6 +15,7 @@ function phoneNotifications(): LocalNotifications {
 const lazyPhoneNotifications: LocalNotifications = {
   createChannel: (channel) => phoneNotifications().createChannel(channel),
   displayNotification: (notification) => phoneNotifications().displayNotification(notification),
+  dismissNotification: (id) => phoneNotifications().dismissNotification(id),
 };
 
 export const { LocalNotifier, setLocalNotificationsImplementation } = createLocalNotificationsFacade(lazyPhoneNotifications);

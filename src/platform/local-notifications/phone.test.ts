@@ -3,10 +3,11 @@ import * as Notifications from 'expo-notifications';
 import { phoneLocalNotifications } from './phone';
 
 jest.mock('expo-notifications', () => ({
-  AndroidImportance: { DEFAULT: 5, HIGH: 6, MAX: 7 },
+  AndroidImportance: { LOW: 4, DEFAULT: 5, HIGH: 6, MAX: 7 },
   AndroidNotificationPriority: { DEFAULT: 'default', HIGH: 'high' },
   setNotificationChannelAsync: jest.fn(async () => null),
   scheduleNotificationAsync: jest.fn(async () => 'id'),
+  dismissNotificationAsync: jest.fn(async () => undefined),
 }));
 
 const channel = { id: 'video-consultation-reminder', name: 'Video consultation reminder', importance: 'max', sound: 'ringtone.mp3' } as const;
@@ -43,5 +44,15 @@ describe('phone local notifications', () => {
       content: { title: 'Call', body: 'Starts soon', data: { type: 'Video_consultation' }, sound: 'default', ...androidContent },
       trigger,
     });
+  });
+
+  it('a notification with an id replaces the one shown under it, silently when it has no sound, and is dismissed by it', async () => {
+    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+    await phoneLocalNotifications.displayNotification({ ...shown, id: 'page-upload-1', sound: null });
+    await phoneLocalNotifications.dismissNotification('page-upload-1');
+    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ identifier: 'page-upload-1', content: expect.objectContaining({ sound: false }) }),
+    );
+    expect(Notifications.dismissNotificationAsync).toHaveBeenCalledWith('page-upload-1');
   });
 });

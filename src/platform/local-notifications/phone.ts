@@ -6,6 +6,7 @@ const IMPORTANCE = {
   max: Notifications.AndroidImportance.MAX,
   high: Notifications.AndroidImportance.HIGH,
   default: Notifications.AndroidImportance.DEFAULT,
+  low: Notifications.AndroidImportance.LOW,
 } as const;
 
 const PRIORITY = {
@@ -31,11 +32,13 @@ export const phoneLocalNotifications: LocalNotifications = {
   async displayNotification(notification: LocalNotification) {
     const android = Platform.OS === 'android';
     await Notifications.scheduleNotificationAsync({
+      // A notification scheduled again under the same identifier replaces the shown one.
+      ...(notification.id ? { identifier: notification.id } : {}),
       content: {
         title: notification.title ?? null,
         body: notification.body ?? null,
         data: notification.data ?? {},
-        sound: notification.sound,
+        sound: notification.sound ?? false,
         ...(android
           ? {
               priority: PRIORITY[notification.android.priority],
@@ -46,5 +49,8 @@ export const phoneLocalNotifications: LocalNotifications = {
       },
       trigger: android ? { channelId: notification.android.channelId } : null,
     });
+  },
+  async dismissNotification(id: string) {
+    await Notifications.dismissNotificationAsync(id);
   },
 };

@@ -1,5 +1,6 @@
 import { File, UploadType } from 'expo-file-system';
 import type { PageUploadOptions, PageUploader, UploadAttempt } from './types';
+import { trackUploadNotice } from './progressNotice';
 import { UploadEventHub, nextUploadId, runUpload } from './uploadRunner';
 
 function mimeTypeOf(path: string): string {
@@ -32,14 +33,18 @@ function phoneAttempt(options: PageUploadOptions, file: File): UploadAttempt {
 
 const hub = new UploadEventHub();
 
-/** Phone uploads through expo-file-system, with our own retries. */
+/** Phone uploads through expo-file-system, with our own retries and progress notification. */
 export const phonePageUploader: PageUploader = {
   async startUpload(options) {
     // A bare path (Android callers drop the "file://") is read as a local file.
     const file = new File(options.path.startsWith('/') ? `file://${options.path}` : options.path);
     if (!file.exists) throw new Error('The page file is missing');
     const id = nextUploadId();
-    void runUpload(phoneAttempt(options, file), options.maxRetries, (event) => hub.emit(id, event));
+    const showNotice = trackUploadNotice(id, options.notification);
+    void runUpload(phoneAttempt(options, file), options.maxRetries, (event) => {
+      hub.emit(id, event);
+      showNotice(event);
+    });
     return id;
   },
   addListener: (uploadId, listener) => hub.addListener(uploadId, listener),
