@@ -20,8 +20,11 @@ const open = (link: unknown = LINK) =>
 const back = () => fireEvent.press(screen.getByLabelText('Back'));
 
 describe('the web-page consultation', () => {
-  it('loads the link with the source marker', () => {
+  it('loads the link with the source marker, with the loading indicator until the first page has loaded', () => {
     open();
+    expect(screen.getByLabelText('Loading the consultation page')).toBeTruthy();
+    web.loaded();
+    expect(screen.queryByLabelText('Loading the consultation page')).toBeNull();
     expect(web.loads).toEqual([{ uri: `${LINK}?source=ONLINE_BV_APP` }]);
     // Only the link's own origin loads, reports and may use the camera.
     expect(web.current()).toMatchObject({ originWhitelist: ['https://doc.example.com'], reportingOrigin: 'https://doc.example.com', allowMedia: true });

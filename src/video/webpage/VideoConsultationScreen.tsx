@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { GoBack, ReplaceScreenFromStack, type ScreenProps } from '../../core/navigation/NavigationHelpers';
 import { AppImages } from '../../images';
 import { WebPage, type WebPageHandle, type WebPageNavigation } from '../../platform/web-page';
@@ -18,6 +18,8 @@ export function VideoConsultationScreen(props: ScreenProps) {
   const [address] = useState(() => consultationAddress(link));
   const [canGoBack, setCanGoBack] = useState(false);
   const [confirmShown, setConfirmShown] = useState(false);
+  // The page's loading indicator shows until the first page has loaded.
+  const [firstLoaded, setFirstLoaded] = useState(false);
   const page = useRef<WebPageHandle>(null);
   const failures = useRef(0);
   const open = useRef(true);
@@ -89,11 +91,13 @@ export function VideoConsultationScreen(props: ScreenProps) {
           onLoadFailure={onLoadError}
           onLoadEnd={() => {
             failures.current = 0;
+            setFirstLoaded(true);
           }}
           style={styles.page}
           accessibilityLabel="Video consultation page"
         />
       ) : null}
+      {address && !firstLoaded ? <ActivityIndicator size="large" color={AppColors.app_orange} style={styles.loading} pointerEvents="none" accessibilityLabel="Loading the consultation page" /> : null}
       <CustomConfirmDialog
         showDialog={confirmShown}
         title={LEAVE_TITLE}
@@ -117,6 +121,7 @@ export function VideoConsultationScreen(props: ScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   page: { flex: 1 },
+  loading: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   no: { color: AppColors.app_blue },
   yes: { color: AppColors.red_color },
 });
