@@ -10,6 +10,8 @@ const settings = Object.keys(process.env)
   .sort()
   .map((key) => `${key}=${process.env[key]}`)
   .join('\n');
+// The vector-animation player's web runtime is a WebAssembly file shipped with the app.
+config.resolver.assetExts.push('wasm');
 config.cacheVersion = crypto.createHash('sha256').update(settings).digest('hex').slice(0, 16);
 
 // Inline requires: a module's code runs when it is first used rather than

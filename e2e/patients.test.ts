@@ -96,7 +96,7 @@ describe('a patient opened from an appointment card', () => {
     await firstDay.getByText('1 Prescription, 1 Lab report', { exact: true }).waitFor(WAIT);
 
     await firstDay.getByRole('button', { name: 'Lab report page 1', exact: true }).click();
-    await page.getByText('MedicalRecordFullImages', { exact: true }).first().waitFor(WAIT);
+    await page.getByLabel('Record pages', { exact: true }).filter({ visible: true }).first().waitFor(WAIT);
     await page.getByRole('button', { name: 'Back' }).first().click();
     await firstDay.waitFor(WAIT);
 

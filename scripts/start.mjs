@@ -54,6 +54,7 @@ process.on('exit', () => {
 console.log('');
 console.log(`Brenvale is running at http://127.0.0.1:${webPort}/`);
 console.log(`Dev back end: http://127.0.0.1:${backendPort}/`);
+console.log(`Play the patient of a video consultation: http://127.0.0.1:${backendPort}/video/patient`);
 console.log('Demo sign-in (every demo account has the password DEV_BACKEND_DEMO_PASSWORD of .env):');
 for (const [role, email, note] of DEMO_ACCOUNTS) console.log(`  ${role}: ${email} (${note})`);
 console.log(`  password: ${process.env.DEV_BACKEND_DEMO_PASSWORD ?? ''}`);

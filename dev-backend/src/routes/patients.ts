@@ -16,6 +16,7 @@ import {
   type SeedLab,
 } from '../seedPatients';
 import { moduleState, type BackendState } from '../state';
+import { answerVideoRecordRequest } from './videoRecords';
 
 dayjs.extend(customParseFormat);
 
@@ -176,8 +177,10 @@ export const patientsRoutes: RouteModule = (app, ctx) => {
     return { status: true, patients: [patient] };
   });
 
-  // One page of a patient's records, grouped by day.
+  // One page of a patient's records, grouped by day (a video consultation's by its appointment).
   app.get('/api/v4/medical_records/fetch_medical_records', async (request, reply) => {
+    const video = answerVideoRecordRequest(ctx, 'fetch_medical_records', request, reply);
+    if (video) return video;
     const user = await requireUser(ctx, request, reply, 'header');
     if (!user) return reply;
     const file = await ownPatient(ps(), user, field(request.query, 'patient_id'), reply);
@@ -194,6 +197,8 @@ export const patientsRoutes: RouteModule = (app, ctx) => {
 
   // A new record, without pages; its pages follow as attachments.
   app.post('/api/v4/medical_records/add_medical_record', async (request, reply) => {
+    const video = answerVideoRecordRequest(ctx, 'add_medical_record', request, reply);
+    if (video) return video;
     const user = await requireUser(ctx, request, reply, 'header');
     if (!user) return reply;
     const body = request.body;
@@ -228,6 +233,8 @@ export const patientsRoutes: RouteModule = (app, ctx) => {
 
   // One page of a record: the file under "attachment" and four fields, with the token header.
   app.post('/api/v4/medical_records/add_attachment', async (request, reply) => {
+    const video = answerVideoRecordRequest(ctx, 'add_attachment', request, reply);
+    if (video) return video;
     const user = await requireUser(ctx, request, reply, 'header');
     if (!user) return reply;
     const body = request.body as Record<string, unknown> | undefined;
@@ -275,6 +282,8 @@ export const patientsRoutes: RouteModule = (app, ctx) => {
 
   // Deletes the listed records (the body's "medical_record_id").
   app.delete('/api/v4/medical_records/delete_record', async (request, reply) => {
+    const video = answerVideoRecordRequest(ctx, 'delete_record', request, reply);
+    if (video) return video;
     const user = await requireUser(ctx, request, reply, 'header');
     if (!user) return reply;
     const ids = idList(field(request.body, 'medical_record_id'));

@@ -18,6 +18,8 @@ const ADDRESSES = [
 ];
 // Optional addresses: https when given.
 const OPTIONAL_ADDRESSES = ['EXPO_PUBLIC_UPDATES_URL'];
+// Optional WebSocket addresses: wss when given.
+const OPTIONAL_SOCKETS = ['EXPO_PUBLIC_VIDEO_SIGNALLING_URL'];
 // Settings every environment reads besides the addresses and keys.
 const COMMON = [
   'EXPO_PUBLIC_SERVICE_DOMAIN',
@@ -53,10 +55,10 @@ function value(source, name) {
   return String(source[name] ?? '').trim();
 }
 
-function isHttps(address) {
+function isHttps(address, protocol = 'https:') {
   try {
     const url = new URL(address);
-    return url.protocol === 'https:' && Boolean(url.hostname) && !url.username && !url.password;
+    return url.protocol === protocol && Boolean(url.hostname) && !url.username && !url.password;
   } catch {
     return false;
   }
@@ -103,11 +105,15 @@ function releaseSettingProblems(source, developmentValues = {}) {
     const address = value(source, name);
     if (address && !isHttps(address)) problems.push(`${name} must be an https: address in ${label}`);
   }
+  for (const name of OPTIONAL_SOCKETS) {
+    const address = value(source, name);
+    if (address && !isHttps(address, 'wss:')) problems.push(`${name} must be a wss: address in ${label}`);
+  }
   const keys = requiredKeys(environment);
   for (const name of keys) {
     if (!value(source, name)) problems.push(`${name} must be set in ${label}`);
   }
-  for (const name of [...keys, ...ADDRESSES, ...OPTIONAL_ADDRESSES, ...COMMON]) {
+  for (const name of [...keys, ...ADDRESSES, ...OPTIONAL_ADDRESSES, ...OPTIONAL_SOCKETS, ...COMMON]) {
     const given = value(source, name);
     const development = String(developmentValues[name] ?? '').trim();
     if (given && development && given === development) {
@@ -119,7 +125,8 @@ function releaseSettingProblems(source, developmentValues = {}) {
 
 // Plain-HTTP strings that libraries carry and no request uses: XML namespace
 // names, a worker's placeholder base, a bare scheme prefix, a licence comment,
-// and the calendar's date libraries' links in their warnings and comments.
+// the calendar's date libraries' links in their warnings and comments, and the
+// PDF reader's form namespace names and the base it tests relative links against.
 const HARMLESS_HTTP = [
   /^http:\/\/www\.w3\.org\//,
   /^http:\/\/fb\.me\//,
@@ -128,6 +135,9 @@ const HARMLESS_HTTP = [
   /^http:\/\/localhost(?![\w.:])/,
   /^http:\/\/(?![\w[])/,
   /^http:\/\/naver\.github\.io\/egjs/,
+  /^http:\/\/www\.xfa\.org\/schema\//,
+  /^http:\/\/ns\.adobe\.com\/(xdp|xfdf|xmpmeta)\//,
+  /^http:\/\/example\.com$/,
 ];
 
 /** The source file of the browser-test entry; only builds for the browser tests hold it. */

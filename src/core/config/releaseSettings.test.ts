@@ -40,6 +40,7 @@ describe('release settings', () => {
     ['staging', { ...release, EXPO_PUBLIC_ENVIRONMENT: 'staging', EXPO_PUBLIC_LIVE_API_KEY: '', EXPO_PUBLIC_DEV_API_KEY: '654321', ...serviceToken }],
     ['devs with development values', { EXPO_PUBLIC_ENVIRONMENT: 'devs', ...development, EXPO_PUBLIC_PROBE_URL: 'http://127.0.0.1/probe' }],
     ['live with the debug log set to 0', { ...release, EXPO_PUBLIC_DEBUG_LOG: '0' }],
+    ['live with its own signalling service', { ...release, EXPO_PUBLIC_VIDEO_SIGNALLING_URL: 'wss://rooms.svc.example.com/signal' }],
   ])('accepts %s', (_name, source) => {
     expect(releaseSettingProblems(source, development)).toEqual([]);
   });
@@ -51,6 +52,7 @@ describe('release settings', () => {
     ['a plain-HTTP live payment site', { EXPO_PUBLIC_LIVE_PAYMENT_SITE_URL: 'http://pay.svc.example.com' }, 'EXPO_PUBLIC_LIVE_PAYMENT_SITE_URL must be an https: address'],
     ['the bank details of .env', { EXPO_PUBLIC_BANK_ACCOUNT_NUMBER: '0000-1234567-001' }, 'EXPO_PUBLIC_BANK_ACCOUNT_NUMBER holds the development value'],
     ['a plain-HTTP update server', { EXPO_PUBLIC_UPDATES_URL: 'http://u.svc.example.com' }, 'EXPO_PUBLIC_UPDATES_URL must be an https: address'],
+    ['a plain ws: signalling address', { EXPO_PUBLIC_VIDEO_SIGNALLING_URL: 'ws://rooms.svc.example.com/signal' }, 'EXPO_PUBLIC_VIDEO_SIGNALLING_URL must be a wss: address'],
     ['an origin override', { EXPO_PUBLIC_API_ORIGIN: 'https://elsewhere.example' }, 'EXPO_PUBLIC_API_ORIGIN must be empty'],
     ['the debug log', { EXPO_PUBLIC_DEBUG_LOG: '1' }, 'EXPO_PUBLIC_DEBUG_LOG must not be 1'],
     ['the debug log as true', { EXPO_PUBLIC_DEBUG_LOG: 'true' }, 'EXPO_PUBLIC_DEBUG_LOG must not be 1'],
@@ -84,7 +86,7 @@ describe('release settings', () => {
 });
 
 describe('release bundle check', () => {
-  const clean = 'var a="https://probe.svc.example.com/",n="http://www.w3.org/2000/svg",w="http://localhost",p="http://";';
+  const clean = 'var a="https://probe.svc.example.com/",n="http://www.w3.org/2000/svg",w="http://localhost",p="http://",x="http://www.xfa.org/schema/xfa-form/",d="http://ns.adobe.com/xdp/",b="http://example.com";';
   const file = (text: string) => [{ name: 'index.js', text }];
   const forbidden = { EXPO_PUBLIC_DEV_API_KEY: '730519', EXPO_PUBLIC_CF_ACCESS_CLIENT_SECRET: 'a9b8c7d6e5' };
 
@@ -97,6 +99,7 @@ describe('release bundle check', () => {
     ['the service token', `${clean}s={"CF-Access-Client-Secret":"a9b8c7d6e5"}`, [], 'holds the value of EXPO_PUBLIC_CF_ACCESS_CLIENT_SECRET'],
     ['an http: address', `${clean}u="http://127.0.0.1:4010/probe"`, [], 'http: addresses: http://127.0.0.1:4010/probe'],
     ['an http: address on localhost with a port', `${clean}u='http://localhost:4010'`, [], 'http://localhost:4010'],
+    ['an http: address on the example host', `${clean}u="http://example.com/records"`, [], 'http://example.com/records'],
     ['the browser-test entry', clean, ['/src/core/navigation/entryRouteParse.ts'], 'browser-test entry'],
   ])('fails for %s', (_name, text, sources, message) => {
     expect(bundleProblems({ files: file(text), sources, forbidden })).toEqual([expect.stringContaining(message)]);

@@ -32,6 +32,8 @@ export interface BuildSettings {
   CC_CONTACT_NUMBER: string;
   /** Debug logging; on by default in development builds. */
   DEBUG_LOG: boolean;
+  /** The video-call signalling WebSocket; empty means the back end's own (see src/platform/video). */
+  VIDEO_SIGNALLING_URL: string;
 }
 
 function text(value: string | undefined): string {
@@ -72,6 +74,7 @@ export function readBuildSettings(): BuildSettings {
     CONTACT_EMAIL: text(process.env.EXPO_PUBLIC_CONTACT_EMAIL),
     CC_CONTACT_NUMBER: text(process.env.EXPO_PUBLIC_CC_CONTACT_NUMBER),
     DEBUG_LOG: flag(process.env.EXPO_PUBLIC_DEBUG_LOG, typeof __DEV__ !== 'undefined' ? __DEV__ : false),
+    VIDEO_SIGNALLING_URL: text(process.env.EXPO_PUBLIC_VIDEO_SIGNALLING_URL),
   };
 }
 

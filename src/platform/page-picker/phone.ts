@@ -8,7 +8,7 @@ async function scaled(asset: ImagePicker.ImagePickerAsset, quality: number): Pro
   if (size.width !== asset.width || size.height !== asset.height) context.resize(size);
   const image = await context.renderAsync();
   const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
-  return { uri: saved.uri, width: saved.width, height: saved.height };
+  return { uri: saved.uri, width: saved.width, height: saved.height, size: asset.fileSize };
 }
 
 async function pagesOf(result: ImagePicker.ImagePickerResult, quality: number): Promise<PickResult> {

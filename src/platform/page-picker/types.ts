@@ -11,6 +11,8 @@ export interface PickedPage {
   uri: string;
   width: number;
   height: number;
+  /** the size in bytes of the photo as taken or chosen (before scaling), when known */
+  size?: number;
 }
 
 export type PickResult = { status: 'picked'; pages: PickedPage[] } | { status: 'cancelled' } | { status: 'failed'; error: string };

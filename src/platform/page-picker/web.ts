@@ -48,7 +48,7 @@ async function scaled(file: File, quality: number): Promise<PickedPage> {
   context.drawImage(image, 0, 0, size.width, size.height);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
   if (!blob) throw new Error('The picture could not be saved');
-  return { uri: URL.createObjectURL(blob), width: size.width, height: size.height };
+  return { uri: URL.createObjectURL(blob), width: size.width, height: size.height, size: file.size };
 }
 
 async function pick(multiple: boolean, capture: boolean, { quality, limit }: PagePickOptions): Promise<PickResult> {

@@ -12,6 +12,8 @@ export const WebPageFrame = forwardRef<WebPageHandle, WebPageProps>(function Web
   const frame = useRef<HTMLIFrameElement | null>(null);
   const onNavigation = useRef(props.onNavigation);
   onNavigation.current = props.onNavigation;
+  const onLoadEnd = useRef(props.onLoadEnd);
+  onLoadEnd.current = props.onLoadEnd;
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
@@ -41,6 +43,7 @@ export const WebPageFrame = forwardRef<WebPageHandle, WebPageProps>(function Web
         title: props.accessibilityLabel ?? 'Web page',
         allow: props.allowMedia ? 'camera; microphone; autoplay' : undefined,
         referrerPolicy: 'no-referrer',
+        onLoad: () => onLoadEnd.current?.(),
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}
     </View>

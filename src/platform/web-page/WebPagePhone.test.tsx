@@ -52,4 +52,14 @@ describe('the phone web view', () => {
     expect(props.originWhitelist).toEqual(['*']);
     expect(props.onShouldStartLoadWithRequest({ url })).toBe(allowed);
   });
+
+  it.each([
+    ['a finished load', { url: START, loading: false }, 1],
+    ['a load that ended in a failure', { url: START, loading: false, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }, 0],
+  ])('%s reports the end of a load: %p times', (_name, nativeEvent, times) => {
+    const onLoadEnd = jest.fn();
+    const { props } = draw({ onLoadEnd });
+    props.onLoadEnd({ nativeEvent });
+    expect(onLoadEnd).toHaveBeenCalledTimes(times);
+  });
 });

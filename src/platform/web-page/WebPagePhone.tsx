@@ -32,6 +32,10 @@ export const WebPagePhone = forwardRef<WebPageHandle, WebPageProps>(function Web
       onNavigationStateChange={(state) => props.onNavigation({ url: state.url, canGoBack: state.canGoBack })}
       onError={(event) => props.onLoadFailure?.(event.nativeEvent.description)}
       onHttpError={(event) => props.onLoadFailure?.(`HTTP ${event.nativeEvent.statusCode}`)}
+      onLoadEnd={(event) => {
+        // A failed load ends too, carrying its error code.
+        if ((event.nativeEvent as { code?: number }).code === undefined) props.onLoadEnd?.();
+      }}
       style={props.style}
       accessibilityLabel={props.accessibilityLabel}
     />

@@ -13,6 +13,8 @@ export interface WebPageDriver {
   report(navigation: WebPageNavigation): void;
   /** the page could not load */
   fail(message: string): void;
+  /** the page finished loading */
+  loaded(): void;
   readonly goBackCount: number;
   readonly reloadCount: number;
   uninstall(): void;
@@ -51,6 +53,10 @@ export function installFakeWebPage(): WebPageDriver {
     fail(message) {
       const target = drawn;
       act(() => target?.props.onLoadFailure?.(message));
+    },
+    loaded() {
+      const target = drawn;
+      act(() => target?.props.onLoadEnd?.());
     },
     get goBackCount() {
       return counts.goBack;

@@ -21,6 +21,8 @@ export interface WebPageProps {
   onNavigation: (navigation: WebPageNavigation) => void;
   /** the page could not load (phones; a browser frame reports no failure) */
   onLoadFailure?: (message: string) => void;
+  /** a page finished loading without a failure */
+  onLoadEnd?: () => void;
   /** lets the page use the camera, the microphone and play media on its own */
   allowMedia?: boolean;
   style?: StyleProp<ViewStyle>;
