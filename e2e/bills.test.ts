@@ -126,6 +126,10 @@ describe('bills and payments', () => {
     const [file] = await calls('/files/invoices/8003.pdf');
     assert.equal(file.headers.token, undefined);
     assert.equal(file.headers['x-api-key'], undefined);
+    // The viewer draws the saved file itself, page by page.
+    await page.getByText('invoice', { exact: true }).waitFor(WAIT);
+    await page.getByLabel(/^Page 1 of \d+$/).waitFor(WAIT);
+    await screenshot(page, 'bills-invoice-viewer');
     await page.getByRole('button', { name: 'Back' }).first().click();
     for (const index of [2, 3]) {
       await page.getByRole('button', { name: 'Download invoice' }).nth(index).click();

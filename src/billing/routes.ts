@@ -13,4 +13,5 @@ export const lazyScreens: ScreenLoaders = {
   DoctorAppointments: () => import('./invoice/DoctorAppointmentsScreen').then((m) => m.DoctorAppointmentsScreen),
   PaymentWebView: () => import('./payment/PaymentWebViewScreen').then((m) => m.PaymentWebViewScreen),
   MakePayment: () => import('./payment/MakePaymentScreen').then((m) => m.MakePaymentScreen),
+  PdfComponent: () => import('./viewer/PdfComponentScreen').then((m) => m.PdfComponentScreen),
 };

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { installFakeAnalytics, uninstallFakeAnalytics, type FakeAnalytics } from '../../platform/analytics/testing';
 import { installFakeFileDownload, type FileDownloadDriver } from '../../platform/file-download/testing';
+import { installFakePdfView, type PdfViewDriver } from '../../platform/pdf-view/testing';
 import { installFakeWebPage, type WebPageDriver } from '../../platform/web-page/testing';
 import { installPermissionsFake } from '../../platform/permissions/testing';
 import { resetDevice, setDevice } from '../../platform/device-info/testing';
@@ -11,13 +12,16 @@ const env = setUpBillingTests();
 let files: FileDownloadDriver;
 let web: WebPageDriver;
 let analytics: FakeAnalytics;
+let pdf: PdfViewDriver;
 beforeEach(() => {
+  pdf = installFakePdfView();
   files = installFakeFileDownload();
   web = installFakeWebPage();
   analytics = installFakeAnalytics();
   setDevice({ os: 'ios' });
 });
 afterEach(() => {
+  pdf.uninstall();
   files.uninstall();
   web.uninstall();
   uninstallFakeAnalytics();
@@ -78,7 +82,10 @@ describe('the bills screen', () => {
     expect(files.saved[0].url).toMatch(/\/files\/invoices\/8003\.pdf$/);
     await waitFor(() => expect(harness.stack().at(-1)).toBe('PdfComponent'));
     expect(harness.topParams()).toEqual({ pdf_link: files.saved[0].path });
-    act(() => harness.navigation.current?.goBack());
+    expect(await screen.findByText('invoice')).toBeTruthy();
+    expect(pdf.shown).toEqual([files.saved[0].path]);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(harness.stack().at(-1)).toBe('Payments'));
     fireEvent.press(screen.getAllByText('Rs. 9,800')[0]);
     await waitFor(() => expect(harness.stack().at(-1)).toBe('InvoiceDetail'));
     expect(harness.topParams()).toEqual({ invoice_id: '8003', account_id: '7001' });

@@ -6,8 +6,8 @@ import { isAllowedDownloadAddress } from '../file-download/downloadAddress';
 import type { PdfViewProps } from './types';
 
 /** react-native-pdf (with react-native-blob-util), which caches the file and draws it natively. */
-export function PhonePdfView({ uri, onLoad, onError, style }: PdfViewProps) {
-  const allowed = isAllowedDownloadAddress(uri);
+export function PhonePdfView({ uri, allowAddress = isAllowedDownloadAddress, onLoad, onError, style }: PdfViewProps) {
+  const allowed = allowAddress(uri);
   React.useEffect(() => {
     if (!allowed) onError?.(new Error('This file address is not allowed'));
   }, [allowed, uri, onError]);

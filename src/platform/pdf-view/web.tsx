@@ -13,7 +13,7 @@ import type { PdfViewProps } from './types';
 const MAX_PAGE_WIDTH = 1200;
 
 /** pdf.js drawing each page on a canvas, one under the other. */
-export function BrowserPdfView({ uri, onLoad, onError, style }: PdfViewProps) {
+export function BrowserPdfView({ uri, allowAddress = isAllowedDownloadAddress, onLoad, onError, style }: PdfViewProps) {
   const holder = useRef<View | null>(null);
   // The address whose load has ended (drawn or failed); a spinner shows until it is this one.
   const [settled, setSettled] = useState<string | null>(null);
@@ -22,10 +22,12 @@ export function BrowserPdfView({ uri, onLoad, onError, style }: PdfViewProps) {
     callbacks.current = { onLoad, onError };
   });
 
+  const allowed = allowAddress(uri);
+
   useEffect(() => {
     let cancelled = false;
     const element = holder.current as unknown as HTMLElement | null;
-    if (!isAllowedDownloadAddress(uri)) {
+    if (!allowed) {
       queueMicrotask(() => {
         if (cancelled) return;
         setSettled(uri);
@@ -70,7 +72,7 @@ export function BrowserPdfView({ uri, onLoad, onError, style }: PdfViewProps) {
       element?.replaceChildren();
       void task.destroy();
     };
-  }, [uri]);
+  }, [uri, allowed]);
 
   return (
     <ScrollView style={[styles.scroll, style]} contentContainerStyle={styles.content}>
