@@ -20,6 +20,8 @@ export interface InjectedFailure {
   /** path the failure applies to ("/api/v2/bv/signin"); "*" for every path */
   path: string;
   method?: string;
+  /** query fields the request must carry with these values for the failure to apply */
+  query?: Record<string, string>;
   status?: number;
   body?: unknown;
   delayMs?: number;
@@ -38,6 +40,12 @@ export function parseInjectedFailure(body: unknown): InjectedFailure | string {
   const f = body as Record<string, unknown>;
   if (typeof f.path !== 'string' || !f.path) return 'path must be a path or "*"';
   if (f.method !== undefined && typeof f.method !== 'string') return 'method must be a text';
+  if (
+    f.query !== undefined &&
+    (!f.query || typeof f.query !== 'object' || Array.isArray(f.query) || !Object.values(f.query).every((v) => typeof v === 'string'))
+  ) {
+    return 'query must be a record of texts';
+  }
   if (f.status !== undefined && !(Number.isInteger(f.status) && (f.status as number) >= 100 && (f.status as number) <= 599)) {
     return 'status must be an HTTP status';
   }
@@ -49,6 +57,7 @@ export function parseInjectedFailure(body: unknown): InjectedFailure | string {
   return {
     path: f.path,
     method: f.method as string | undefined,
+    query: f.query as Record<string, string> | undefined,
     status: f.status as number | undefined,
     body: f.body,
     delayMs: f.delayMs as number | undefined,
@@ -87,8 +96,12 @@ export class Recorder {
   /** The failure that applies to this request, if any, counting it down. */
   take(request: FastifyRequest): InjectedFailure | undefined {
     const [path] = request.url.split('?');
+    const query = (request.query ?? {}) as Record<string, unknown>;
     const index = this.failures.findIndex(
-      (f) => (f.path === '*' || f.path === path) && (!f.method || f.method.toUpperCase() === request.method),
+      (f) =>
+        (f.path === '*' || f.path === path) &&
+        (!f.method || f.method.toUpperCase() === request.method) &&
+        Object.entries(f.query ?? {}).every(([name, value]) => query[name] === value),
     );
     if (index < 0) return undefined;
     const failure = this.failures[index];

@@ -44,6 +44,12 @@ describe('dev back end', () => {
     backend.fail({ path: '/probe', drop: true });
     await expect(fetch(`${backend.url}/probe`)).rejects.toThrow();
 
+    // A failure that names query fields applies only to the requests that carry them.
+    backend.fail({ path: '/location', query: { city: 'Lahore' }, status: 503, times: 1 });
+    expect((await fetch(`${backend.url}/location?city=Karachi`)).status).toBe(200);
+    expect((await fetch(`${backend.url}/location?city=Lahore`)).status).toBe(503);
+    expect((await fetch(`${backend.url}/location?city=Lahore`)).status).toBe(200);
+
     backend.clearFailures();
     backend.fail({ path: '/location', delayMs: 120, times: 1 });
     const started = Date.now();

@@ -50,12 +50,14 @@ describe('the launch notification', () => {
     const notified = dayjs().add(3, 'day').format(DAY);
     park({ else: '1', appointment_date: notified, doctor_id: '501' });
     // Today, asked for first, answers last.
-    backend.fail({ path: '/api/v4/bv/appointments', delayMs: 500, times: 1 });
+    const today = dayjs().format(DAY);
+    backend.fail({ path: '/api/v4/bv/appointments', query: { date: today }, delayMs: 500, times: 1 });
     const store = renderDashboard({ backend, storage });
     const ids = await seededIds(notified);
     await until(() => screen.getByTestId(`appointment-card-${ids[0]}`));
     await settle(700);
-    expect(dayRequests().map((r) => r.query.date)).toEqual([dayjs().format(DAY), notified]);
+    // Both days are asked for; which request reaches the back end first is not the app's to say.
+    expect(dayRequests().map((r) => r.query.date).sort()).toEqual([today, notified].sort());
     expect(screen.getByTestId(`appointment-card-${ids[0]}`)).toBeTruthy();
     expect(store.getState().auth.user.selectedDate).toBe(notified);
     expect(screen.getByRole('button', { name: dayjs(notified).format('dddd, MMMM D') }).props.accessibilityState.selected).toBe(true);
