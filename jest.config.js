@@ -15,6 +15,10 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
+  // With a worker on every core but one, a worker at the end of a full run can be too
+  // starved to exit within Jest's deadline, and Jest then reports a forced exit
+  // although no test leaves a handle open. Three workers in four keep the same speed.
+  maxWorkers: '75%',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/artifacts/'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/dist-web', '<rootDir>/artifacts'],
 };
