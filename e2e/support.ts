@@ -49,6 +49,8 @@ export async function openApp(
   page.on('pageerror', (error) => errors.push(String(error)));
   if (!options.onboarding) {
     await page.addInitScript(() => {
+      // The app's own window only: a page of another site in a frame may not read its storage.
+      if (window !== window.top) return;
       if (window.localStorage.getItem('PatientListOnboardingFlag') === null) window.localStorage.setItem('PatientListOnboardingFlag', 'false');
       if (window.localStorage.getItem('MenuButtonOnboardingFlag') === null) window.localStorage.setItem('MenuButtonOnboardingFlag', 'false');
     });

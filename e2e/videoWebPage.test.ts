@@ -26,8 +26,8 @@ const suite = withVideoBrowser();
 async function openConsultation(link: string) {
   const token = await devBackend.sessionToken(DOCTOR.userID);
   const params = encodeURIComponent(JSON.stringify({ appointmentObj: { doctor_consultation_link: link } }));
-  // The onboarding hints are marked as seen here, in the app's own window only: a consultation
-  // page of another site may not read its storage.
+  // The session is stored in the app's own window only: a consultation page of another site may
+  // not read its storage.
   return openApp(
     suite.browser,
     `/?route=VideoConsultation&params=${params}`,
@@ -38,15 +38,12 @@ async function openConsultation(link: string) {
           if (!window.localStorage.getItem('__seeded__')) {
             window.localStorage.setItem('loggedInUser', record);
             window.sessionStorage.setItem('brenvale.sessionToken', sessionToken);
-            window.localStorage.setItem('PatientListOnboardingFlag', 'false');
-            window.localStorage.setItem('MenuButtonOnboardingFlag', 'false');
             window.localStorage.setItem('__seeded__', '1');
           }
         },
         [JSON.stringify(DOCTOR), token] as const,
       );
     },
-    { onboarding: true },
   );
 }
 
