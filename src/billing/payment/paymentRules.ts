@@ -1,6 +1,7 @@
 import { BillingBuildSettings } from '../../core/config/billingSettings';
 import { BuildSettings } from '../../core/config/settings';
 import { isProductionBuild } from '../../core/utils/CommonUtils';
+import { isSecureOrDevelopmentAddress } from '../../core/utils/secureAddress';
 
 /** The payment site's root address: the live site on the live build, the development site elsewhere. */
 export function paymentSiteUrl(production: boolean = isProductionBuild()): string {
@@ -37,11 +38,7 @@ function originOf(address: string): string | null {
  * to the development back end's origin in a development build.
  */
 export function isTrustedPaymentSite(site: string): boolean {
-  const origin = originOf(site);
-  if (!origin) return false;
-  if (origin.startsWith('https://')) return true;
-  const dev = BuildSettings.API_ORIGIN ? originOf(BuildSettings.API_ORIGIN) : null;
-  return dev !== null && origin === dev;
+  return isSecureOrDevelopmentAddress(site);
 }
 
 export type PaymentOutcome = 'success' | 'failure' | null;
