@@ -15,10 +15,12 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
-  // With a worker on every core but one, a worker at the end of a full run can be too
-  // starved to exit within Jest's deadline, and Jest then reports a forced exit
-  // although no test leaves a handle open. Three workers in four keep the same speed.
-  maxWorkers: '75%',
+  // A test worker ends with a heap of several hundred megabytes, and the system takes a
+  // few hundred milliseconds to reclaim it. With a worker on nearly every core, the
+  // workers ending together can take longer than the half second Jest waits, and Jest
+  // then reports a forced exit although no test leaves a handle open. Half the cores
+  // keep the end within that wait.
+  maxWorkers: '50%',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/artifacts/'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/dist-web', '<rootDir>/artifacts'],
 };
