@@ -5,10 +5,7 @@
  */
 import React from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
-import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { startTestBackend, type DevBackend } from '../../../dev-backend/src/testing';
 import { ActionTypes } from '../../core/store/ActionTypes';
 import { createAppStore, type AppStore } from '../../core/store';
@@ -18,6 +15,7 @@ import { installDeviceStorageFake, type DeviceStorageDriver } from '../../core/s
 import { installFakeLinks, type LinksDriver } from '../../platform/links/testing';
 import { preloadScreens } from '../../core/navigation/lazyScreen';
 import { lazyScreens } from '../routes';
+import { renderOnStack, type StackHarness } from '../../../jest/stackHarness';
 
 export interface BillingTestEnvironment {
   backend: DevBackend;
@@ -81,15 +79,8 @@ function makeProbe(name: string) {
   };
 }
 
-const Stack = createNativeStackNavigator();
 
-export interface BillingHarness {
-  store: AppStore;
-  navigation: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
-  stack(): string[];
-  topParams(): Record<string, unknown> | undefined;
-  unmount(): void;
-}
+export type BillingHarness = StackHarness;
 
 /** Signs the store in as the seeded user, as the session does after a sign-in. */
 export function signedInStore(backend: DevBackend, userId: string): AppStore {
@@ -114,27 +105,5 @@ export async function renderBilling(
   probeVisits.length = 0;
   const screens = await billingScreens();
   const probes = Object.fromEntries(probeRoutes.filter((r) => !(r in screens)).map((name) => [name, makeProbe(name)]));
-  const navigation = React.createRef<NavigationContainerRef<ParamListBase>>();
-  const initialState = { index: routes.length - 1, routes: routes.map(([name, params]) => ({ name, params })) };
-  const view = render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {Object.entries({ ...probes, ...screens }).map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return {
-    store,
-    navigation,
-    stack: () => navigation.current?.getRootState()?.routes.map((r) => r.name) ?? [],
-    topParams: () => {
-      const state = navigation.current?.getRootState();
-      return state?.routes[state.index]?.params as Record<string, unknown> | undefined;
-    },
-    unmount: () => view.unmount(),
-  };
+  return renderOnStack({ ...probes, ...screens }, routes, store);
 }

@@ -5,10 +5,7 @@
  */
 import React from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
-import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, configure, render } from '@testing-library/react-native';
+import { act, configure } from '@testing-library/react-native';
 import { startTestBackend, type DevBackend } from '../../../dev-backend/src/testing';
 import { createAppStore, type AppStore } from '../../core/store';
 import { installDeviceStorageFake, type DeviceStorageDriver } from '../../core/storage/testing';
@@ -25,6 +22,7 @@ import { AdvancedProfileScreen } from '../advanced/AdvancedProfileScreen';
 import { AddEducationScreen } from '../entryForms/AddEducationScreen';
 import { AddExperienceScreen } from '../entryForms/AddExperienceScreen';
 import { AddAwardScreen } from '../entryForms/AddAwardScreen';
+import { renderOnStack, type StackHarness } from '../../../jest/stackHarness';
 
 const uiScreens = { NewSelectionList };
 
@@ -68,39 +66,13 @@ configure({ asyncUtilTimeout: 8000 });
 jest.setTimeout(30000);
 
 const probes = Object.fromEntries(PROBE_ROUTES.map((name) => [name, makeProbe(name)]));
-const Stack = createNativeStackNavigator();
 
-export interface ProfileHarness {
-  store: AppStore;
-  navigation: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
-  /** the stack's route names, bottom first */
-  stack(): string[];
-  /** the parameters of the route shown on top */
-  topParams(): Record<string, any> | undefined;
-}
+export type ProfileHarness = StackHarness;
 
 /** Opens `routes` on the stack, the last one shown. */
 export function renderProfileStack(routes: [string, Record<string, unknown>?][], store: AppStore = createAppStore()): ProfileHarness {
   probeVisits.length = 0;
-  const navigation = React.createRef<NavigationContainerRef<ParamListBase>>();
-  const initialState = { index: routes.length - 1, routes: routes.map(([name, params]) => ({ name, params })) };
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {Object.entries({ ...probes, ...uiScreens, ...PROFILE_SCREENS }).map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return {
-    store,
-    navigation,
-    stack: () => navigation.current?.getRootState()?.routes.map((r) => r.name) ?? [],
-    topParams: () => navigation.current?.getCurrentRoute()?.params as Record<string, any> | undefined,
-  };
+  return renderOnStack({ ...probes, ...uiScreens, ...PROFILE_SCREENS }, routes, store);
 }
 
 export interface ProfileTestEnvironment {

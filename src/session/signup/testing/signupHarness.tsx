@@ -6,15 +6,12 @@
 // The Profile tab hosts the side drawer, whose animation libraries need their Jest stand-ins.
 import React from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
-import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
 import { createAppStore, type AppStore } from '../../../core/store';
 import { lazyScreens as uiScreens } from '../../../ui/routes';
 import type { ScreenComponent } from '../../../core/navigation/lazyScreen';
 import type { ScreenProps } from '../../../core/navigation/NavigationHelpers';
 import { lazyScreens } from '../routes';
+import { renderOnStack, type StackHarness } from '../../../../jest/stackHarness';
 
 export const PROBE_ROUTES = [
   'SplashScreen',
@@ -56,16 +53,8 @@ beforeAll(async () => {
   for (const [route, load] of Object.entries({ ...uiScreens, ...lazyScreens })) screens[route] = await load();
 });
 
-const Stack = createNativeStackNavigator();
 
-export interface Harness {
-  store: AppStore;
-  navigation: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
-  /** The stack's route names, bottom first. */
-  stack(): string[];
-  /** The parameters of the route shown on top. */
-  topParams(): Record<string, unknown> | undefined;
-}
+export type Harness = StackHarness;
 
 /**
  * Opens `routes` on the stack, the last one shown; each entry is a route
@@ -73,29 +62,5 @@ export interface Harness {
  */
 export function renderStack(routes: [string, Record<string, unknown>?][], store: AppStore = createAppStore()): Harness {
   probeVisits.length = 0;
-  const navigation = React.createRef<NavigationContainerRef<ParamListBase>>();
-  const initialState = {
-    index: routes.length - 1,
-    routes: routes.map(([name, params]) => ({ name, params })),
-  };
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {Object.entries({ ...probes, ...screens }).map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return {
-    store,
-    navigation,
-    stack: () => navigation.current?.getRootState()?.routes.map((r) => r.name) ?? [],
-    topParams: () => {
-      const state = navigation.current?.getRootState();
-      return state?.routes[state.index]?.params as Record<string, unknown> | undefined;
-    },
-  };
+  return renderOnStack({ ...probes, ...screens }, routes, store);
 }
