@@ -2,9 +2,9 @@
 // their pickers and dates, the online bookings with their presets and clinics, the lab referrals by
 // month and filter, and the patient-feedback document.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { APP_URL, BACKEND_URL, devBackend, launchBrowser, openApp, screenshot, API_KEY_HEADERS } from './support';
+import { APP_URL, BACKEND_URL, devBackend, openApp, screenshot, API_KEY_HEADERS, withBrowser } from './support';
 import { WAIT, askedFor, queryOrder, requestsTo, signIn, type Recorded } from './easymodeSupport';
 
 const USERS = {
@@ -20,15 +20,7 @@ const LABS = '/api/v4/medical_records/lab_refferal_analytics';
 const CARDS = ['Financials', 'Online appointments', 'Lab referrals'];
 
 let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await devBackend.reset();
-});
+withBrowser((launched) => (browser = launched));
 
 async function openTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Analytics', exact: true }).first().waitFor(WAIT);

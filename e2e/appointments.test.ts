@@ -1,7 +1,7 @@
 // The day's appointments on the dashboard: the lists and their counts, marking a patient arrived and
 // back, a future day, the week strip and date picker, the clinic drop-down and all doctors.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import dayjs from 'dayjs';
 import type { Browser } from 'playwright-core';
 import {
@@ -17,26 +17,17 @@ import {
   seededDay,
   shownDay,
   signIn,
-  skipOnboarding,
 } from './appointmentsSupport';
-import { devBackend, launchBrowser, openApp, screenshot } from './support';
+import { devBackend, openApp, screenshot, withBrowser } from './support';
 
 const DAY = 'YYYY-MM-DD';
 const TODAY = dayjs().format(DAY);
 
 let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await devBackend.reset();
-});
+withBrowser((launched) => (browser = launched));
 
-/** The app with the onboarding overlays already seen. */
-const open = () => openApp(browser, '/', skipOnboarding);
+/** The app with the onboarding overlays already seen (as every browser test opens it). */
+const open = () => openApp(browser, '/');
 
 describe('the appointment dashboard', () => {
   test("a doctor signs in and sees today's Pending and Arrived lists with the seeded counts", async () => {

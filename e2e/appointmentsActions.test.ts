@@ -2,7 +2,7 @@
 // procedure notes, filters, the action button, a refused change, the launch notification and the
 // onboarding overlays, and the cards on a narrow phone.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import dayjs from 'dayjs';
 import type { Browser, Page } from 'playwright-core';
 import {
@@ -21,26 +21,17 @@ import {
   setClinicVideo,
   shownDay,
   signIn,
-  skipOnboarding,
   type SeededAppointment,
 } from './appointmentsSupport';
-import { APP_URL, devBackend, launchBrowser, openApp, screenshot } from './support';
+import { APP_URL, devBackend, openApp, screenshot, withBrowser } from './support';
 
 const DAY = 'YYYY-MM-DD';
 const TODAY = dayjs().format(DAY);
 
 let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await devBackend.reset();
-});
+withBrowser((launched) => (browser = launched));
 
-const open = () => openApp(browser, '/', skipOnboarding);
+const open = () => openApp(browser, '/');
 const visit = (a: SeededAppointment) => a.is_video_consultation !== '1';
 
 /** Shows the tab that holds the appointment. */
@@ -334,10 +325,7 @@ describe('the list and the cards', () => {
   });
 
   test('on a 360 x 740 phone every action of a card shows whole', async () => {
-    const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-    const page = await context.newPage();
-    await skipOnboarding(page);
-    await page.goto(APP_URL + '/');
+    const { page, context } = await openApp(browser, '/', undefined, { viewport: { width: 360, height: 740 } });
     await signIn(page, DOCTOR);
     const shown = await shownDay(page);
     const target = shown.day.appointments.find((a) => visit(a) && a.checked_in === '0')!;

@@ -68,17 +68,6 @@ export async function dayAskedFor(match: (query: Record<string, string>) => bool
   await received('/api/v4/bv/appointments', (r) => match(r.query));
 }
 
-/**
- * Marks the dashboard's one-time onboarding overlays as seen before the app
- * loads, so a test that is not about them meets the dashboard itself.
- */
-export async function skipOnboarding(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('PatientListOnboardingFlag', 'false');
-    window.localStorage.setItem('MenuButtonOnboardingFlag', 'false');
-  });
-}
-
 export async function signIn(page: Page, email: string): Promise<void> {
   await page.getByLabel('Email', { exact: true }).waitFor(WAIT);
   await page.getByLabel('Email', { exact: true }).fill(email);

@@ -1,10 +1,10 @@
 // The billing-account area: the accounts from the side menu, an account's menu, its information,
 // its locations with their members and information, and the contact dialogs that ask support.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { load } from '@expo/env';
 import type { Browser, Page } from 'playwright-core';
-import { devBackend, launchBrowser, openApp, screenshot } from './support';
+import { devBackend, openApp, screenshot, withBrowser } from './support';
 
 load(process.cwd(), { silent: true });
 const PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD ?? '';
@@ -16,15 +16,7 @@ type Recorded = { method: string; path: string; headers: Record<string, string> 
 const apiCalls = async (prefix: string) => ((await devBackend.requests()) as Recorded[]).filter((r) => r.path.startsWith(prefix));
 
 let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await devBackend.reset();
-});
+withBrowser((launched) => (browser = launched));
 
 async function signIn(page: Page, email: string): Promise<void> {
   await page.getByLabel('Email', { exact: true }).waitFor(WAIT);

@@ -1,9 +1,9 @@
 // Bills and payments: the owner's bills, paying in the payment site's page, the invoice with its
 // appointments, invoice PDFs, and the bank-transfer page.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { BACKEND_URL, devBackend, launchBrowser, openApp, screenshot } from './support';
+import { BACKEND_URL, devBackend, openApp, screenshot, withBrowser } from './support';
 import { OWNER, STAFF, WAIT, analyticsNames, openMenuEntry, openRoute, openedLinks, signIn, watchLinks } from './billingSupport';
 
 type Recorded = { path: string; query: Record<string, string>; headers: Record<string, string> };
@@ -14,15 +14,7 @@ const LIST = '/api/v4//bv/invoices_list';
 const paymentStarts = async () => (await (await fetch(`${BACKEND_URL}/__dev/billing/payments`)).json()) as { query: Record<string, string>; token: string }[];
 
 let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await devBackend.reset();
-});
+withBrowser((launched) => (browser = launched));
 
 async function openBills(page: Page): Promise<void> {
   await openMenuEntry(page, 'Bills & Payments');

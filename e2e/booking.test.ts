@@ -1,7 +1,7 @@
 // Booking in the browser: staff with all doctors through the doctor picker to the date step, a day
 // and a slot to the patient step with the patient look-up, a taken slot, and a walk-in with the record sheet.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import dayjs from 'dayjs';
 import type { Browser, Page } from 'playwright-core';
 import {
@@ -16,25 +16,16 @@ import {
   setClinicVideo,
   shownDay,
   signIn,
-  skipOnboarding,
 } from './appointmentsSupport';
-import { BACKEND_URL, devBackend, launchBrowser, openApp, screenshot, API_KEY_HEADERS } from './support';
+import { BACKEND_URL, devBackend, openApp, screenshot, API_KEY_HEADERS, withBrowser } from './support';
 
 const DAY = 'YYYY-MM-DD';
 const TODAY = dayjs().format(DAY);
 
 let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await devBackend.reset();
-});
+withBrowser((launched) => (browser = launched));
 
-const open = () => openApp(browser, '/', skipOnboarding);
+const open = () => openApp(browser, '/');
 
 /** The session token of the signed-in user, as the app sends it with the day's listing. */
 async function sessionToken(): Promise<string> {

@@ -1,9 +1,9 @@
 // Clinic and doctor choice: the clinic switch from the side menu, the Profile tab's doctor scope
 // (one doctor or all doctors) and the doctor picker that forwards a chosen doctor.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { devBackend, launchBrowser, openApp, screenshot } from './support';
+import { devBackend, openApp, screenshot, withBrowser } from './support';
 
 const PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD ?? '';
 const STAFF = 'staff@brenvale.example.com';
@@ -24,15 +24,7 @@ async function asked(path: string, match: (r: Recorded) => boolean = () => true)
 }
 
 let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await devBackend.reset();
-});
+withBrowser((launched) => (browser = launched));
 
 async function signInAsStaff(page: Page): Promise<void> {
   await page.getByLabel('Email').waitFor(WAIT);

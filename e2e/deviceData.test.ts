@@ -2,11 +2,11 @@
 // session refused while the app runs, storage holds none of the user's
 // patients, e-mail or token, and the next user sees only their own day.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { load } from '@expo/env';
 import dayjs from 'dayjs';
 import type { Browser, Page } from 'playwright-core';
-import { APP_URL, BACKEND_URL, devBackend, launchBrowser, openApp, screenshot } from './support';
+import { APP_URL, BACKEND_URL, devBackend, openApp, screenshot, withBrowser } from './support';
 
 load(process.cwd(), { silent: true });
 const PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD ?? '';
@@ -29,15 +29,7 @@ async function seededPatients(clinicId: string, doctorId?: string, date = TODAY)
 }
 
 let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await devBackend.reset();
-});
+withBrowser((launched) => (browser = launched));
 
 /** Signs in by clicking into the fields and typing, as a person does. */
 async function signIn(page: Page, email: string): Promise<void> {

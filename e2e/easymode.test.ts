@@ -1,9 +1,9 @@
 // Easy mode as the easy-mode doctor: the list and its paging, status changes with the first-press
 // hints, a refused change, the five-minute check with its overlay, and the easy-mode menu.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { devBackend, launchBrowser, openApp, screenshot } from './support';
+import { devBackend, openApp, screenshot, withBrowser } from './support';
 import {
   LIST_PATH,
   STATUS_PATH,
@@ -18,15 +18,7 @@ import {
 } from './easymodeSupport';
 
 let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await devBackend.reset();
-});
+withBrowser((launched) => (browser = launched));
 
 /** The first list request: who it was for. */
 async function firstListRequest() {

@@ -3,9 +3,9 @@
 // when first opened; a screen whose code cannot load says so and retries.
 // Also the side menu and the keyboard, and the way back from a stand-in.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { APP_URL, devBackend, launchBrowser, openApp, screenshot } from './support';
+import { APP_URL, devBackend, openApp, screenshot, withBrowser } from './support';
 import {
   chunkName,
   firstBundle,
@@ -34,15 +34,7 @@ const STAFF: StoredUser = {
 };
 
 let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await devBackend.reset();
-});
+withBrowser((launched) => (browser = launched));
 
 /** Opens the app with the stored session of the staff account, at the given address. */
 async function openAsStaff(urlPath = '/', init?: (page: Page) => Promise<void>) {

@@ -1,9 +1,9 @@
 // The shell: a stored session opens its tab set, the side menu opens from the
 // header's menu icon, and logout returns to Login.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { devBackend, launchBrowser, openApp, screenshot } from './support';
+import { devBackend, openApp, screenshot, withBrowser } from './support';
 
 const WAIT = { timeout: 20000 };
 // Where device storage keeps the session: the record in local storage, its token in the tab's protected store.
@@ -46,15 +46,7 @@ const DOCTOR_OF_ONE: SeededUser = {
 };
 
 let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await devBackend.reset();
-});
+withBrowser((launched) => (browser = launched));
 
 /** Opens the app as if the user had signed in before: the stored session of a seeded account. */
 async function openSignedIn(user: SeededUser, urlPath = '/') {

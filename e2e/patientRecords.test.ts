@@ -1,10 +1,10 @@
 // Adding a record with its pages, the "Refer To Lab?" prompt and the lab referral, changing a record's
 // date, deleting records, and editing a patient, against the dev back end.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import dayjs from 'dayjs';
 import type { Browser, Page } from 'playwright-core';
-import { BACKEND_URL, devBackend, launchBrowser, openApp, screenshot } from './support';
+import { BACKEND_URL, devBackend, openApp, screenshot, withBrowser } from './support';
 import {
   WAIT,
   firstAppointment,
@@ -27,15 +27,7 @@ const REFER = '/api/v4/medical_records/refer_to_lab';
 const CREDENTIALS = ['x-api-key', 'cf-access-client-id', 'cf-access-client-secret'];
 
 let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await devBackend.reset();
-});
+withBrowser((launched) => (browser = launched));
 
 const dayCard = (page: Page, date: string) => page.getByLabel(`Records of ${dayjs(date).format('DD MMM, YYYY')}`, { exact: true });
 

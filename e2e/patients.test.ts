@@ -1,10 +1,10 @@
 // A patient's records from an appointment card: the header, months and days, paging, thumbnails, the
 // image viewer and PDF links, the refer refusal, the history tab and the add-record sheet.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import dayjs from 'dayjs';
 import type { Browser } from 'playwright-core';
-import { devBackend, launchBrowser, openApp, screenshot } from './support';
+import { devBackend, openApp, screenshot, withBrowser } from './support';
 import {
   WAIT,
   firstAppointment,
@@ -20,15 +20,7 @@ const OTHER_CLINIC_DOCTOR = 'kamran@brenvale.example.com';
 const RECORDS_PATH = '/api/v4/medical_records/fetch_medical_records';
 
 let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await devBackend.reset();
-});
+withBrowser((launched) => (browser = launched));
 
 const dayCard = (date: string) => `Records of ${dayjs(date).format('DD MMM, YYYY')}`;
 

@@ -1,25 +1,17 @@
 // The Patients tab: Recent sections by visit date over pages, the tab totals, paging on All, the
 // search, and the row actions that open the patient and the booking.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import dayjs from 'dayjs';
 import type { Browser, Page } from 'playwright-core';
-import { BACKEND_URL, devBackend, launchBrowser, openApp, screenshot, API_KEY_HEADERS } from './support';
+import { BACKEND_URL, devBackend, openApp, screenshot, API_KEY_HEADERS, withBrowser } from './support';
 import { WAIT, photo, requestArrived, requests, signIn } from './patientsSupport';
 
 const DOCTOR = 'amna@brenvale.example.com';
 const PATIENTS = '/api/v4/bv/patients';
 
 let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await devBackend.reset();
-});
+withBrowser((launched) => (browser = launched));
 
 interface Row {
   patient_id: string;

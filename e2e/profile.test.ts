@@ -2,10 +2,10 @@
 // ends on the hub and its logout; a doctor editing an own location from the side menu; a new location,
 // a refused save and a removal during sign-up.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { load } from '@expo/env';
 import type { Browser, Page, Request } from 'playwright-core';
-import { devBackend, launchBrowser, openApp } from './support';
+import { devBackend, openApp, withBrowser } from './support';
 import {
   WAIT,
   USER_KEY,
@@ -27,15 +27,7 @@ const LIST = /^\/api\/v2\/doctorprofile\/clinics\//;
 const FETCH_USER = '/api/v3/provider/fetch_user';
 
 let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await devBackend.reset();
-});
+withBrowser((launched) => (browser = launched));
 
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
 

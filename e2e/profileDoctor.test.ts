@@ -1,9 +1,9 @@
 // The doctor profile: a doctor's sign-up through the professional profile (its picks, education and
 // picture) to the practice locations; editing the stored profile from the hub; the advanced profile.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { BACKEND_URL, devBackend, launchBrowser, openApp } from './support';
+import { BACKEND_URL, openApp, withBrowser } from './support';
 import { WAIT, openSideMenu, openSignedIn, received, requests, settledScreenshot, visible } from './profileSupport';
 
 const SAVE = '/api/v3/provider/signup_doctor_profile/';
@@ -15,15 +15,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 const DOCTOR = { userID: '501', userType: 'Doctor', userNiceName: 'amna-siddiqui', userEmail: 'amna@brenvale.example.com', subscriberID: '101', providerID: '501', isPM: 0, name: 'Amna Siddiqui', title: 'Dr.' };
 
 let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await devBackend.reset();
-});
+withBrowser((launched) => (browser = launched));
 
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
 const shown = (page: Page, text: string) => visible(page.getByText(text, { exact: true }));

@@ -1,22 +1,14 @@
 // The schedule: the landing's calendars and clinic switch, the weekly visiting times and the closed
 // days with the clinic dialog, against the dev back end.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import dayjs from 'dayjs';
 import type { Browser, Page } from 'playwright-core';
-import { devBackend, launchBrowser, openApp } from './support';
+import { devBackend, openApp, withBrowser } from './support';
 import { ACCOUNTS, asked, fromMenu, requests, settledScreenshot, signIn, visible, WAIT } from './settingsSupport';
 
 let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await devBackend.reset();
-});
+withBrowser((launched) => (browser = launched));
 
 const TODAY = dayjs().format('YYYY-MM-DD');
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));

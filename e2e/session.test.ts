@@ -1,8 +1,8 @@
 // The front door: start-up routing, sign-in, an expired session, offline start and patient links.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { APP_URL, devBackend, launchBrowser, openApp, screenshot } from './support';
+import { APP_URL, devBackend, openApp, screenshot, withBrowser } from './support';
 
 const PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD ?? '';
 const DOMAIN = process.env.EXPO_PUBLIC_SERVICE_DOMAIN ?? 'tembrik.example';
@@ -16,15 +16,7 @@ const USERS = {
 const WAIT = { timeout: 20000 };
 
 let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await devBackend.reset();
-});
+withBrowser((launched) => (browser = launched));
 
 function patientLink(patient = '9001', doctor = '501', host = DOMAIN): string {
   return `https://${host}/doctor/patient/${patient}/${doctor}/`;

@@ -1,21 +1,13 @@
 // Practice settings: the menu, appointment settings, clinic settings with the template editor,
 // account settings, record sharing and the app settings, against the dev back end.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { devBackend, launchBrowser, openApp } from './support';
+import { devBackend, openApp, withBrowser } from './support';
 import { ACCOUNTS, asked, fromMenu, requests, settledScreenshot, signIn, storedValue, typeInto, visible, WAIT } from './settingsSupport';
 
 let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await devBackend.reset();
-});
+withBrowser((launched) => (browser = launched));
 
 /** Signs the doctor in, selects all doctors on the Profile tab, and opens the settings menu. */
 async function doctorSettings(page: Page): Promise<string> {

@@ -1,9 +1,9 @@
 // The sign-up road: from the login screen through the first step (with its country and city pickers)
 // and the user-type step to the profile set-up, and a refusal that returns to the filled first step.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { devBackend, launchBrowser, openApp, screenshot } from './support';
+import { devBackend, openApp, screenshot, withBrowser } from './support';
 
 const WAIT = { timeout: 20000 };
 const SIGN_UP_PATH = '/api/v2/doctorprofile/signup_basic';
@@ -20,15 +20,7 @@ async function settledScreenshot(page: Page, name: string): Promise<void> {
 }
 
 let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await devBackend.reset();
-});
+withBrowser((launched) => (browser = launched));
 
 async function openRegister(page: Page): Promise<void> {
   await page.getByLabel('Email', { exact: true }).waitFor(WAIT);

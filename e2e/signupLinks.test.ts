@@ -2,10 +2,10 @@
 // form keeps the form; after going back and signing in as a doctor, the
 // patient opens. The fields are clicked and typed into as a person does.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import { load } from '@expo/env';
 import type { Browser, Page } from 'playwright-core';
-import { devBackend, launchBrowser, openApp, screenshot } from './support';
+import { openApp, screenshot, withBrowser } from './support';
 
 load(process.cwd(), { silent: true });
 const PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD ?? '';
@@ -14,15 +14,7 @@ const DOCTOR_OF_ONE = 'kamran@brenvale.example.com';
 const WAIT = { timeout: 20000 };
 
 let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await devBackend.reset();
-});
+withBrowser((launched) => (browser = launched));
 
 /** The one field of that label on screen (screens below keep theirs, hidden). */
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).locator('visible=true');

@@ -1,6 +1,7 @@
 // Helpers of the browser tests: the browser, the page, and the dev back end's test API.
 import fs from 'node:fs';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 import { load } from '@expo/env';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -25,6 +26,24 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: process.env.CHROMIUM_PATH, headless: true, args: ARGS });
 }
 
+/**
+ * One browser for the test file, handed to `use` once it is up and closed
+ * after the file, and a fresh dev back end before each test.
+ */
+export function withBrowser(use: (browser: Browser) => void, launch: () => Promise<Browser> = launchBrowser): void {
+  let launched: Browser | undefined;
+  before(async () => {
+    launched = await launch();
+    use(launched);
+  });
+  after(async () => {
+    await launched?.close();
+  });
+  beforeEach(async () => {
+    await devBackend.reset();
+  });
+}
+
 export interface AppPage {
   context: BrowserContext;
   page: Page;
@@ -41,9 +60,9 @@ export async function openApp(
   browser: Browser,
   urlPath = '/',
   init?: (page: Page) => Promise<void>,
-  options: { onboarding?: boolean } = {},
+  options: { onboarding?: boolean; viewport?: { width: number; height: number } } = {},
 ): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  const context = await browser.newContext({ viewport: options.viewport ?? { width: 420, height: 860 } });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));

@@ -1,10 +1,9 @@
 // Helpers of the video-consultation browser tests: Chromium with a fake camera and microphone,
 // the scripted patient, and the dev back end's video test API.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { VIDEO_DOCTOR_EMAIL, seedUser } from '../dev-backend/src/seedVideo';
-import { API_KEY_HEADERS, BACKEND_URL, devBackend } from './support';
+import { API_KEY_HEADERS, BACKEND_URL, withBrowser } from './support';
 
 const ARGS = [
   '--disable-gpu',
@@ -32,15 +31,7 @@ export async function launchVideoBrowser(grant = true): Promise<Browser> {
 /** One fake-media Chromium for the test file, and a fresh dev back end before each test. */
 export function withVideoBrowser(): { browser: Browser } {
   const held = {} as { browser: Browser };
-  before(async () => {
-    held.browser = await launchVideoBrowser();
-  });
-  after(async () => {
-    await held.browser?.close();
-  });
-  beforeEach(async () => {
-    await devBackend.reset();
-  });
+  withBrowser((launched) => (held.browser = launched), launchVideoBrowser);
   return held;
 }
 
