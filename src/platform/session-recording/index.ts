@@ -1,7 +1,7 @@
 import { BuildSettings } from '../../core/config/settings';
 import { createSessionRecordingFacade } from './facade';
 import { StandInSessionRecording } from './standIn';
-import type { SessionRecording } from './types';
+import type { SessionRecording as SessionRecordingClient } from './types';
 
 export type { SessionRecording as SessionRecordingService } from './types';
 
@@ -13,8 +13,8 @@ export function isSessionRecordingKey(appKey: string): boolean {
 // A phone build given a real app key records with UXCam; any other key (the development
 // default, or none) keeps the stand-in, so a development build records nothing. The client is
 // loaded on first use.
-let chosen: SessionRecording | null = null;
-function platform(): SessionRecording {
+let chosen: SessionRecordingClient | null = null;
+function platform(): SessionRecordingClient {
   if (!chosen) {
     chosen = isSessionRecordingKey(BuildSettings.UXCAM_KEY)
       ? // eslint-disable-next-line @typescript-eslint/no-require-imports
