@@ -10,8 +10,7 @@ jest.mock('@react-native-firebase/app/dist/module/internal/web/firebaseRemoteCon
 jest.mock('@react-native-firebase/app/dist/module/internal/web/utils', () => ({}));
 jest.mock('../../../node_modules/@react-native-firebase/remote-config/lib/polyfills', () => ({}));
 
-// The native side of Firebase (one list of apps for the whole file: the SDK keeps the native
-// constants it read), as the SDK's JavaScript reaches it: the app module reports the
+// The native side of Firebase, as the SDK's JavaScript reaches it: the app module reports the
 // apps the native side set up from the project files; remote configuration answers fetch and
 // activate with the values it holds; analytics takes events.
 interface NativeFirebase {
