@@ -1,7 +1,8 @@
+import { Platform, TurboModuleRegistry } from 'react-native';
 import { createStoreUpdatesFacade } from './facade';
 import { standInStoreUpdates } from './standIn';
+import type { StoreUpdates } from './types';
 
-// No Expo module serves Google Play in-app updates: an Android build binds them in place of the stand-in.
 export type {
   StoreDialogResult,
   StoreStatusEvent,
@@ -12,4 +13,23 @@ export type {
   StoreUpdateType,
   StoreUpdates,
 } from './types';
-export const { StoreUpdater, setStoreUpdatesImplementation } = createStoreUpdatesFacade(standInStoreUpdates);
+export { STORE_DIALOG_ACCEPTED, STORE_DIALOG_DECLINED } from './types';
+
+// An Android build asks Google Play; iOS (and a build without the Play module) answers "no
+// update" through the stand-in. The Play side is loaded when the first client is made.
+let chosen: StoreUpdates | null = null;
+function platform(): StoreUpdates {
+  if (!chosen) {
+    const play =
+      Platform.OS === 'android' && TurboModuleRegistry.get('SpInAppUpdates')
+        ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+          (require('./play') as typeof import('./play')).playStoreUpdates
+        : null;
+    chosen = play ?? standInStoreUpdates;
+  }
+  return chosen;
+}
+
+export const { StoreUpdater, setStoreUpdatesImplementation } = createStoreUpdatesFacade({
+  createClient: (options) => platform().createClient(options),
+});

@@ -12,3 +12,4 @@ export type {
   StoreUpdates,
 } from './types';
 export const { StoreUpdater, setStoreUpdatesImplementation } = createStoreUpdatesFacade(standInStoreUpdates);
+export { STORE_DIALOG_ACCEPTED, STORE_DIALOG_DECLINED } from './types';

@@ -30,6 +30,11 @@ export interface StoreStatusEvent {
 /** The result the update dialog reports, e.g. "update_failed:0" when the user declined. */
 export type StoreDialogResult = string;
 
+/** The dialog's result when the user declined (or the flow could not go on). */
+export const STORE_DIALOG_DECLINED: StoreDialogResult = 'update_failed:0';
+/** The dialog's result when the user took the update. */
+export const STORE_DIALOG_ACCEPTED: StoreDialogResult = 'update_accepted';
+
 /** The store's in-app update client (Google Play on Android). */
 export interface StoreUpdateClient {
   /** Asks the store; resolves nothing when it cannot tell. */
