@@ -127,8 +127,9 @@ describe('settings routes of the dev back end', () => {
       expect(providers.body.providers[0]).toMatchObject({ worker: '501', DocName: 'Amna S', phone: '03001112222', email: 'amna.s@brenvale.example.com' });
     });
 
-    // The old pattern backtracked on a long address without a dot: 13 s for 80,000 characters.
+    // A backtracking pattern takes seconds on a long domain of many dots that ends badly.
     it.each([
+      ['an 80,000-character domain of many dots ending in a comma', `a@${'b.'.repeat(40_000)},`],
       ['an 80,000-character address', `${'a'.repeat(40_000)}@${'b'.repeat(40_000)}`],
       ['an 80,000-character address with a one-letter ending', `a@${'b'.repeat(79_990)}.c`],
       ['a one-letter top-level name', 'amna@brenvale.c'],
