@@ -46,6 +46,23 @@ describe('maskSecrets', () => {
     expect(maskSecrets(record)).toEqual(expected);
   });
 
+  it.each([
+    ['a browser form', () => {
+      const form = new FormData();
+      form.append('pass_word', 'pw');
+      form.append('name', 'Ali');
+      return form;
+    }],
+    ['a phone form (pairs in _parts, no forEach)', () => {
+      const form = new FormData() as FormData & { _parts: [string, string][] };
+      Object.defineProperty(form, 'forEach', { value: undefined });
+      form._parts = [['pass_word', 'pw'], ['name', 'Ali']];
+      return form;
+    }],
+  ])('masks the fields of %s', (_name, make) => {
+    expect(maskSecrets(make())).toEqual({ pass_word: '***', name: 'Ali' });
+  });
+
   it('survives a record that refers to itself', () => {
     const record: Record<string, unknown> = { name: 'loop' };
     record.self = record;

@@ -159,9 +159,12 @@ export function maskSecrets(value: unknown, seen: WeakSet<object> = new WeakSet(
   }
   if (typeof FormData !== 'undefined' && value instanceof FormData) {
     const fields: Record<string, unknown> = {};
-    value.forEach((field, key) => {
+    const add = (key: string, field: unknown) => {
       fields[key] = isSecretName(key) ? MASK : maskSecrets(field, seen);
-    });
+    };
+    // React Native's form has no forEach; it keeps its fields as pairs in `_parts`.
+    if (typeof value.forEach === 'function') value.forEach((field, key) => add(key, field));
+    else for (const [key, field] of (value as unknown as { _parts?: [string, unknown][] })._parts ?? []) add(key, field);
     return fields;
   }
   const out: Record<string, unknown> = {};
