@@ -130,8 +130,8 @@ export async function buildDevBackend(
   // Requests whose body was read: an error before then is a body that does not parse.
   const handled = new WeakSet<object>();
   app.addHook('preHandler', async (request, reply) => {
-    if (request.url.startsWith('/__dev/') || request.method === 'OPTIONS') return;
     handled.add(request.raw);
+    if (request.url.startsWith('/__dev/') || request.method === 'OPTIONS') return;
     recorder.record(request);
     const failure = recorder.take(request);
     if (failure && (await applyFailure(failure, request, reply))) return reply;
