@@ -3,11 +3,14 @@ import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 import { withDangerousMod, withPodfile, type ConfigPlugin } from 'expo/config-plugins';
 import { mergeContents } from '@expo/config-plugins/build/utils/generateCode';
+import { readEnvironment } from './src/core/config/environment';
 import { environmentOf, parseEnvText, RELEASE_ENVIRONMENTS, releaseSettingProblems } from './src/core/config/releaseSettings';
 
-// A release build ("live", "review", "staging") refuses settings it must not
-// ship: plain-HTTP addresses, the development origin or debug log, missing
-// keys, or any development default of the committed .env.
+// Every build refuses an environment that is not exactly one of the four names
+// (read by the same rule as the app's settings), and a release build ("live",
+// "review", "staging") refuses settings it must not ship: plain-HTTP
+// addresses, the development origin or debug log, missing keys, or any
+// development default of the committed .env.
 const envFile = path.join(__dirname, '.env');
 const developmentValues = fs.existsSync(envFile) ? parseEnvText(fs.readFileSync(envFile, 'utf8')) : {};
 const settingProblems = releaseSettingProblems(process.env, developmentValues);
@@ -144,7 +147,7 @@ const config: ExpoConfig = {
     url: process.env.EXPO_PUBLIC_UPDATES_URL || undefined,
     checkAutomatically: 'ON_LOAD',
   },
-  extra: { environment: process.env.EXPO_PUBLIC_ENVIRONMENT },
+  extra: { environment: readEnvironment(process.env.EXPO_PUBLIC_ENVIRONMENT).environment },
 };
 
 export default withPhoneReleaseServices(withFirebaseFromCocoaPods(withNotificationSmallIcon(config)));

@@ -91,7 +91,8 @@ describe('the sign-up road', () => {
         email: 'zara.ali@clinic.pk',
         dialing_code: '+92',
         phone_number: '+923001234567',
-        password: 'secret1',
+        // The recorder keeps the password only as its mark.
+        password: await devBackend.secretMark('secret1'),
         country: { id: '1', name: 'Pakistan' },
         city: { id: '11', name: 'Lahore' },
         device_id: undefined,

@@ -100,4 +100,6 @@ export const devBackend = {
   fail: (failure: Record<string, unknown>) => backend('POST', '/__dev/fail', failure),
   clearFailures: () => backend('DELETE', '/__dev/fail'),
   sessionToken: async (userId: string) => ((await backend('GET', `/__dev/session/${userId}`)) as { token: string }).token,
+  /** The mark under which the recorded requests keep a password. */
+  secretMark: async (value: string) => ((await backend('POST', '/__dev/secret-mark', { value })) as { mark: string }).mark,
 };

@@ -84,6 +84,10 @@ const refusals = [
   ['the debug log', { ...release, EXPO_PUBLIC_DEBUG_LOG: '1' }, 'EXPO_PUBLIC_DEBUG_LOG'],
   ['the development origin', { ...release, EXPO_PUBLIC_API_ORIGIN: 'http://127.0.0.1:4010' }, 'EXPO_PUBLIC_API_ORIGIN'],
   ['only the environment set, as on a clean checkout', { EXPO_PUBLIC_ENVIRONMENT: 'live' }, 'EXPO_PUBLIC_LIVE_API_KEY'],
+  // The app and the build check read the environment by one rule: a blank
+  // after "devs" names no environment, so the build stops rather than ship a
+  // bundle that reads one environment and was checked as another.
+  ['the environment "devs " (a trailing blank)', { ...release, EXPO_PUBLIC_ENVIRONMENT: 'devs ' }, 'EXPO_PUBLIC_ENVIRONMENT'],
 ];
 for (const [label, env, setting] of refusals) {
   console.log(`check:release: a live export with ${label} must be refused...`);

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FileAddresses } from './fileAddresses';
 import type { Recorder } from './recorder';
 import { userForToken, type BackendState } from './state';
 import type { SeedUser } from './seed';
@@ -8,12 +9,16 @@ export interface BackendSettings {
   apiKeys: string[];
   /** the password of every seeded account */
   demoPassword: string;
+  /** how long a listed file address works (by default an hour) */
+  fileAddressLifetimeMs?: number;
 }
 
 export interface BackendContext {
   state(): BackendState;
   recorder: Recorder;
   settings: BackendSettings;
+  /** signs the addresses of kept files, and checks them when a file is asked for */
+  files: FileAddresses;
 }
 
 export type TokenPlace = 'query' | 'form' | 'header';
@@ -76,17 +81,31 @@ export function field(source: unknown, name: string): string | undefined {
 }
 
 /**
- * The e-mail check of the back end, in one linear pass: no blank, exactly one
- * "@" with something before it, and a domain with a dot that has something on
- * both sides. (The same addresses a /^[^\s@]+@[^\s@]+\.[^\s@]+$/ pattern takes.)
+ * The e-mail check of the back end, in one linear pass: no blank or comma,
+ * exactly one "@" with something before it, and a domain with a dot that has
+ * something before it and at least `minAfterDot` characters after it. (The
+ * addresses a /^[^\s@,]+@[^\s@,]+\.[^\s@,]{n,}$/ pattern takes, without
+ * that pattern's backtracking on a long address.)
  */
-export function isEmailAddress(text: string): boolean {
-  if (/\s/.test(text)) return false;
+export function isEmailAddress(text: string, minAfterDot = 1): boolean {
+  if (/[\s,]/.test(text)) return false;
   const at = text.indexOf('@');
   if (at <= 0 || at !== text.lastIndexOf('@')) return false;
   const domain = text.slice(at + 1);
+  // The first dot past the domain's first character leaves the most after it.
   const dot = domain.indexOf('.', 1);
-  return dot > 0 && dot < domain.length - 1;
+  return dot > 0 && domain.length - dot - 1 >= minAfterDot;
+}
+
+/**
+ * True when the request for a kept file came through a signed address that
+ * has not expired; otherwise answers 403.
+ */
+export async function requireSignedFileAddress(ctx: BackendContext, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  const [path] = request.url.split('?');
+  if (ctx.files.allows(path, request.query)) return true;
+  await reply.code(403).send({ status: false, message: 'This file address is not valid or has expired' });
+  return false;
 }
 
 export type RouteModule = (app: FastifyInstance, ctx: BackendContext) => void;

@@ -1,3 +1,4 @@
+import { createHmac, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { sentContentType } from './contentType';
 
@@ -9,7 +10,11 @@ export interface RecordedRequest {
   path: string;
   query: Record<string, string | string[]>;
   headers: Record<string, string | string[] | undefined>;
-  /** decoded fields of a form or JSON body; a text body as it arrived */
+  /**
+   * decoded fields of a form or JSON body; a text body as it arrived. Fields
+   * that hold a password or another secret are kept only as their mark
+   * (`Recorder.secretMark`), never in the clear.
+   */
   body: unknown;
   /** the content type the request was sent with */
   contentType: string;
@@ -66,9 +71,31 @@ export function parseInjectedFailure(body: unknown): InjectedFailure | string {
   };
 }
 
+// Field names whose values the recorder keeps only as a mark: compared without
+// case and separators ("old_password", "Pass-Word", "client secret").
+const SECRET_FIELD = /(password|passwd|passcode|secret)/;
+const SECRET_FIELD_NAME = new Set(['pass', 'pwd']);
+
+export function isSecretField(name: string): boolean {
+  const plain = name.toLowerCase().replace(/[\s_.-]+/g, '');
+  return SECRET_FIELD.test(plain) || SECRET_FIELD_NAME.has(plain);
+}
+
 export class Recorder {
   requests: RecordedRequest[] = [];
   failures: InjectedFailure[] = [];
+  // The marks are keyed per back end, so a recorded mark says nothing of the
+  // secret to anyone who cannot ask this back end for marks.
+  private readonly markKey = randomBytes(32);
+
+  /**
+   * What the recorder keeps of a secret: a mark that tests compare with the
+   * mark of the value they expect, so they can tell the app sent the right
+   * password without the recorder holding it.
+   */
+  secretMark(value: unknown): string {
+    return `hidden:${createHmac('sha256', this.markKey).update(String(value)).digest('hex').slice(0, 24)}`;
+  }
 
   clear(): void {
     this.requests = [];
@@ -82,15 +109,46 @@ export class Recorder {
     if (sentType !== undefined) headers['content-type'] = sentType;
     this.requests.push({
       method: request.method,
-      url: request.url,
+      url: this.urlWithoutSecrets(request.url),
       path,
-      query: request.query as Record<string, string | string[]>,
+      query: this.withoutSecrets(request.query) as Record<string, string | string[]>,
       headers,
-      body: normaliseBody(request.body),
+      body: this.withoutSecrets(normaliseBody(request.body)),
       contentType: String(headers['content-type'] ?? ''),
       at: Date.now(),
     });
     if (this.requests.length > MAX_RECORDED_REQUESTS) this.requests.splice(0, this.requests.length - MAX_RECORDED_REQUESTS);
+  }
+
+  /** The address as it arrived, with the value of each secret query field replaced by its mark. */
+  private urlWithoutSecrets(url: string): string {
+    const at = url.indexOf('?');
+    if (at < 0) return url;
+    const pairs = url.slice(at + 1).split('&').map((pair) => {
+      const eq = pair.indexOf('=');
+      if (eq < 0) return pair;
+      let name: string;
+      try {
+        name = decodeURIComponent(pair.slice(0, eq).replace(/\+/g, ' '));
+      } catch {
+        name = pair.slice(0, eq);
+      }
+      if (!isSecretField(name) || eq === pair.length - 1) return pair;
+      return `${pair.slice(0, eq)}=${this.secretMark(new URLSearchParams(pair).get(name) ?? '')}`;
+    });
+    return `${url.slice(0, at)}?${pairs.join('&')}`;
+  }
+
+  /** The value with every secret field, at any depth, replaced by its mark. */
+  private withoutSecrets(value: unknown): unknown {
+    if (Array.isArray(value)) return value.map((item) => this.withoutSecrets(item));
+    if (!value || typeof value !== 'object') return value;
+    const out: Record<string, unknown> = {};
+    for (const [key, field] of Object.entries(value as Record<string, unknown>)) {
+      const secret = isSecretField(key) && field !== undefined && field !== null && field !== '' && typeof field !== 'object';
+      out[key] = secret ? this.secretMark(field) : this.withoutSecrets(field);
+    }
+    return out;
   }
 
   /** The failure that applies to this request, if any, counting it down. */

@@ -14,6 +14,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import dayjs from 'dayjs';
 import type { Seed } from './seed';
+import { unguessableName } from './fileAddresses';
 
 export const RECORD_TYPES = ['PRESCRIPTION', 'LAB_REPORT', 'VACCINATION', 'BILL', 'OTHER'] as const;
 export type RecordType = (typeof RECORD_TYPES)[number];
@@ -74,7 +75,6 @@ export interface PatientsState {
   records: MedicalRecord[];
   stored: Map<string, StoredFile>;
   nextRecordId: number;
-  nextFileId: number;
   labs: SeedLab[];
   referrals: LabReferral[];
   nextPatientId: number;
@@ -184,10 +184,11 @@ const HISTORY: { daysAgo: number; records: TemplateRecord[] }[] = [
 const BLOOD_GROUPS = ['A+ve', 'B+ve', 'O+ve', 'AB-ve'];
 
 export function buildPatientsState(seed: Seed, today = dayjs()): PatientsState {
-  const state: PatientsState = { files: new Map(), records: [], stored: new Map(), nextRecordId: 40001, nextFileId: 1, labs: [], referrals: [], nextPatientId: 9801, messages: [] };
+  const state: PatientsState = { files: new Map(), records: [], stored: new Map(), nextRecordId: 40001, labs: [], referrals: [], nextPatientId: 9801, messages: [] };
   const images = pageImages();
   const keep = (bytes: Buffer): string => {
-    const id = `f${state.nextFileId++}`;
+    // Kept files go by names nobody can guess, never by a count.
+    const id = unguessableName();
     state.stored.set(id, { bytes, contentType: sniffContentType(bytes) });
     return id;
   };

@@ -109,8 +109,19 @@ describe('bad input', () => {
     country: { id: '1', name: 'Pakistan' }, city: { id: '11', name: 'Lahore' },
   };
 
+  const PARTS = '--AAA\r\nContent-Disposition: form-data; name="email"\r\n\r\nx@y.z\r\n--AAA--\r\n';
+  const multipart = (type: string, body: string) => () =>
+    fetch(`${backend.url}/api/v2/bv/signin`, { method: 'POST', headers: { ...key, 'content-type': type }, body });
+  const splash = (query: string) => () =>
+    fetch(`${backend.url}/api/v3/main/splash?${query}`, { headers: { ...key, token: backend.seededSessionToken('501') } });
+
   it.each([
     ['a malformed escape', () => fetch(`${backend.url}/api/v2/bv/countries/%E0%A4%A`, { headers: key }), 400],
+    ['a multipart body under another boundary than its header names', multipart('multipart/form-data; boundary=BBB', PARTS), 400],
+    ['a cut-off multipart body', multipart('multipart/form-data; boundary=AAA', PARTS.slice(0, 40)), 400],
+    ['a multipart body that holds no parts', multipart('multipart/form-data; boundary=AAA', 'hello'), 400],
+    ['a query name given twice to a route that reads its query itself', splash('os=Android&os=iOS'), 400],
+    ['a query name given twice to the location look-up', () => fetch(`${backend.url}/location?city=a&city=b`), 400],
     ['an e-mail sent as a list', () => signUp({ ...goodSignUp, email: ['zara@clinic.pk', 'b@c.d'] }), 400],
     ['a name sent as a record', () => signUp({ ...goodSignUp, name: { first: 'Zara' } }), 400],
     ['a query key given twice', () => fetch(`${backend.url}/api/v2/bv/cities?country_id=1&country_id=2`, { headers: key }), 400],
@@ -148,6 +159,11 @@ describe('bad input', () => {
     expect((await fetch(`${backend.url}/api/v2/bv/cities?country_id=1`, { headers: key })).status).toBe(200);
   });
 
+  it('still reads a good multipart body and a query of single names', async () => {
+    expect((await multipart('multipart/form-data; boundary=AAA', PARTS)()).status).toBe(200);
+    expect((await splash('os=Android&version_code=2')()).status).toBe(200);
+  });
+
   it('keeps a bounded number of recorded requests, the newest', async () => {
     const recorder = new Recorder();
     for (let i = 0; i < MAX_RECORDED_REQUESTS + 5; i += 1) {
@@ -170,6 +186,70 @@ describe('the test API', () => {
       expect((await fetch(`${backend.url}/__dev/requests`)).status).toBe(status);
       expect((await fetch(`${backend.url}/__dev/reset`, { method: 'POST' })).status).toBe(status);
       expect((await fetch(`${backend.url}/probe`)).status).toBe(200);
+    } finally {
+      await backend.close();
+    }
+  });
+});
+
+describe('what the recorder keeps of secrets', () => {
+  let backend: DevBackend;
+  beforeAll(async () => {
+    backend = await startDevBackend({ port: 0, settings: { apiKeys: ['good-key'], demoPassword: 'Demo-pass-1' } });
+  });
+  afterAll(() => backend.close());
+  beforeEach(() => backend.reset());
+
+  it('keeps passwords of forms, JSON bodies and queries only as marks, and other fields as sent', async () => {
+    const form = new FormData();
+    form.append('email', 'amna@brenvale.example.com');
+    form.append('password', 'Demo-pass-1');
+    const signIn = await fetch(`${backend.url}/api/v2/bv/signin`, { method: 'POST', headers: { 'x-api-key': 'good-key' }, body: form });
+    expect(await signIn.json()).toMatchObject({ status: true });
+    await fetch(`${backend.url}/location?pass_word=q-secret&city=Lahore`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ account: { old_password: 'old-secret', 'New-Password': 'new-secret', confirm: ['x'] }, name: 'Ali', password: '' }),
+    });
+    const recorded = backend.requests();
+    expect(recorded[0].body).toEqual({ email: 'amna@brenvale.example.com', password: backend.secretMark('Demo-pass-1') });
+    expect(recorded[1].query).toEqual({ pass_word: backend.secretMark('q-secret'), city: 'Lahore' });
+    expect(recorded[1].url).toBe(`/location?pass_word=${backend.secretMark('q-secret')}&city=Lahore`);
+    expect(recorded[1].body).toEqual({
+      account: { old_password: backend.secretMark('old-secret'), 'New-Password': backend.secretMark('new-secret'), confirm: ['x'] },
+      name: 'Ali',
+      password: '',
+    });
+    const listed = JSON.stringify(await (await fetch(`${backend.url}/__dev/requests`)).json());
+    for (const secret of ['Demo-pass-1', 'q-secret', 'old-secret', 'new-secret']) expect(listed).not.toContain(secret);
+  });
+
+  it('gives tests the mark of a value, and refuses to mark anything but a text', async () => {
+    const ask = (body: string) => fetch(`${backend.url}/__dev/secret-mark`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+    expect(await (await ask('{"value":"Demo-pass-1"}')).json()).toEqual({ mark: backend.secretMark('Demo-pass-1') });
+    expect(backend.secretMark('Demo-pass-1')).not.toBe(backend.secretMark('Demo-pass-2'));
+    expect((await ask('{"value":5}')).status).toBe(400);
+    expect((await ask('{"value":"x"}')).status).toBe(200);
+  });
+});
+
+describe('seeded sessions', () => {
+  const history = (backend: DevBackend, token: string) =>
+    fetch(`${backend.url}/api/v4/patient_record/fetch_medical_history?patient_id=9001&doctor_id=501`, { headers: { 'x-api-key': 'good-key', token } });
+
+  it.each([
+    [true, 200],
+    [false, 401],
+  ])('open with the test API only (%s); a signed-in session works either way', async (testApi, status) => {
+    const backend = await startDevBackend({ port: 0, testApi, settings: { apiKeys: ['good-key'], demoPassword: 'Demo-pass-1' } });
+    try {
+      expect((await history(backend, backend.seededSessionToken('501'))).status).toBe(status);
+      const form = new FormData();
+      form.append('email', 'amna@brenvale.example.com');
+      form.append('password', 'Demo-pass-1');
+      const signIn = await fetch(`${backend.url}/api/v2/bv/signin`, { method: 'POST', headers: { 'x-api-key': 'good-key' }, body: form });
+      const { token } = (await signIn.json()) as { token: string };
+      expect((await history(backend, token)).status).toBe(200);
     } finally {
       await backend.close();
     }

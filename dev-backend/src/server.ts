@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { sentContentType } from './contentType';
+import { createFileAddresses } from './fileAddresses';
 import { Recorder, applyFailure, parseInjectedFailure, type InjectedFailure, type RecordedRequest } from './recorder';
 import { createState, seededSessionToken, type BackendState } from './state';
 import type { BackendContext, BackendSettings } from './context';
@@ -31,6 +32,8 @@ export interface DevBackend {
   fail(failure: InjectedFailure): void;
   clearFailures(): void;
   seededSessionToken(userId: string): string;
+  /** The mark under which the recorded requests keep this password or other secret. */
+  secretMark(value: string): string;
   close(): Promise<void>;
 }
 
@@ -67,15 +70,22 @@ function parseUrlEncoded(text: string): Record<string, string | string[]> {
   return out;
 }
 
-export async function buildDevBackend(options: DevBackendOptions = {}): Promise<{ app: FastifyInstance; ctx: BackendContext; holder: { state: BackendState } }> {
+export async function buildDevBackend(
+  options: DevBackendOptions = {},
+): Promise<{ app: FastifyInstance; ctx: BackendContext; holder: { state: BackendState }; freshState: () => BackendState }> {
   // Closing ends every connection, kept-alive ones too, so nothing outlives a test's back end.
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true });
-  const holder = { state: createState() };
+  const testApi = options.testApi ?? true;
+  // The seeded sessions let tests start signed in; they exist only with the test API.
+  const freshState = () => createState({ seededSessions: testApi });
+  const holder = { state: freshState() };
   const recorder = new Recorder();
+  const settings = { ...defaultSettings(), ...options.settings };
   const ctx: BackendContext = {
     state: () => holder.state,
     recorder,
-    settings: { ...defaultSettings(), ...options.settings },
+    settings,
+    files: createFileAddresses({ lifetimeMs: settings.fileAddressLifetimeMs }),
   };
 
   await app.register(cors, {
@@ -110,7 +120,6 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
     }
   });
 
-  const testApi = options.testApi ?? true;
   if (!testApi) {
     app.addHook('onRequest', async (request, reply) => {
       if (request.url.startsWith('/__dev/')) return reply.code(404).send({ status: false, message: 'Not found' });
@@ -118,11 +127,17 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
     });
   }
 
+  // Requests whose body was read: an error before then is a body that does not parse.
+  const handled = new WeakSet<object>();
   app.addHook('preHandler', async (request, reply) => {
+    handled.add(request.raw);
     if (request.url.startsWith('/__dev/') || request.method === 'OPTIONS') return;
     recorder.record(request);
     const failure = recorder.take(request);
     if (failure && (await applyFailure(failure, request, reply))) return reply;
+    // A query name given twice has no one value; no route guesses which.
+    const repeated = Object.entries((request.query ?? {}) as Record<string, unknown>).find(([, value]) => Array.isArray(value));
+    if (repeated) return reply.code(400).send({ status: false, message: `${repeated[0]} must be given once` });
     const key = request.headers['x-api-key'];
     if (key === undefined && needsApiKey(request.method, request.url)) {
       return reply.code(403).send({ status: false, message: 'Missing API key' });
@@ -136,14 +151,19 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
 
   // Refusals thrown by the routes (BadRequest) and Fastify's own (a body that
   // does not parse, a malformed address) answer in the back end's shape.
-  app.setErrorHandler(async (error: { statusCode?: number; message?: string }, _request, reply) => {
+  app.setErrorHandler(async (error: { statusCode?: number; message?: string }, request, reply) => {
+    // A multipart body the reader gives up on (a boundary that is not the
+    // header's, a cut-off part) fails before any handler runs: the request is at fault.
+    if (!error.statusCode && !handled.has(request.raw) && request.isMultipart()) {
+      return reply.code(400).send({ status: false, message: 'The multipart body could not be read' });
+    }
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     return reply.code(status).send({ status: false, message: status === 500 ? 'Internal error' : error.message });
   });
 
   // The test API.
   app.post('/__dev/reset', async () => {
-    holder.state = createState();
+    holder.state = freshState();
     recorder.clear();
     return { ok: true };
   });
@@ -162,17 +182,23 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
     recorder.failures = [];
     return { ok: true };
   });
+  // The mark the recorded requests keep of a secret, for tests to compare.
+  app.post('/__dev/secret-mark', async (request, reply) => {
+    const value = (request.body as { value?: unknown } | undefined)?.value;
+    if (typeof value !== 'string') return reply.code(400).send({ ok: false, message: 'value must be a text' });
+    return { mark: recorder.secretMark(value) };
+  });
   app.get('/__dev/session/:userId', async (request) => {
     const { userId } = request.params as { userId: string };
     return { token: seededSessionToken(userId) };
   });
 
   for (const register of routeModules) register(app, ctx);
-  return { app, ctx, holder };
+  return { app, ctx, holder, freshState };
 }
 
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
-  const { app, ctx, holder } = await buildDevBackend(options);
+  const { app, ctx, holder, freshState } = await buildDevBackend(options);
   const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
@@ -185,7 +211,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       return holder.state;
     },
     reset() {
-      holder.state = createState();
+      holder.state = freshState();
       ctx.recorder.clear();
     },
     requests: () => ctx.recorder.requests,
@@ -201,6 +227,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       ctx.recorder.failures = [];
     },
     seededSessionToken,
+    secretMark: (value) => ctx.recorder.secretMark(value),
     close: () => app.close(),
   };
 }

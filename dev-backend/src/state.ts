@@ -14,10 +14,15 @@ export function seededSessionToken(userId: string): string {
   return `seeded-session-${userId}`;
 }
 
-export function createState(): BackendState {
+/**
+ * The seeded state. `seededSessions` opens a session of every seeded user
+ * under its `seededSessionToken`: for test runs only, as anyone who knows a
+ * user's number could use it.
+ */
+export function createState(options: { seededSessions: boolean }): BackendState {
   const seed = buildSeed();
   const sessions = new Map<string, string>();
-  for (const u of seed.users) sessions.set(seededSessionToken(u.ID), u.ID);
+  if (options.seededSessions) for (const u of seed.users) sessions.set(seededSessionToken(u.ID), u.ID);
   return { ...seed, sessions, extra: {} };
 }
 

@@ -75,6 +75,53 @@ describe('patient and medical record routes of the dev back end', () => {
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(JPEG);
   });
 
+  const firstPage = async () => {
+    const listing = await get('medical_records/fetch_medical_records', '501', { page: '1', patient_id: '9001', appointment_id: '' });
+    const day = listing.body.consultation_records.date_records[0];
+    return Object.values(day.medical_records as Record<string, { attachment_name: string; thumbnail_name: string }[]>).flat()[0];
+  };
+  const withQuery = (address: string, change: (q: URLSearchParams) => void) => {
+    const url = new URL(address);
+    change(url.searchParams);
+    return url.toString();
+  };
+
+  it('lists kept files under names nobody can guess, each at a signed address', async () => {
+    const attachment = await firstPage();
+    const page = new URL(attachment.attachment_name);
+    const thumbnail = new URL(attachment.thumbnail_name);
+    expect(page.pathname).toMatch(/^\/files\/records\/[0-9a-f]{32}$/);
+    expect(thumbnail.pathname).toBe(page.pathname);
+    expect(thumbnail.searchParams.get('thumbnail')).toBe('1');
+    expect([...page.searchParams.keys()]).toEqual(['expires', 'signature']);
+    for (const address of [attachment.attachment_name, attachment.thumbnail_name]) expect((await fetch(address)).status).toBe(200);
+  });
+
+  it.each([
+    ['without its signature', (a: string) => withQuery(a, (q) => q.delete('signature'))],
+    ['with only its path', (a: string) => a.split('?')[0]],
+    ['with a later expiry', (a: string) => withQuery(a, (q) => q.set('expires', String(Number(q.get('expires')) + 60_000)))],
+    ['with an expiry in the past', (a: string) => withQuery(a, (q) => q.set('expires', '1000'))],
+    ['with a made-up signature', (a: string) => withQuery(a, (q) => q.set('signature', 'A'.repeat(43)))],
+    ['with the signature given twice', (a: string) => withQuery(a, (q) => q.append('signature', q.get('signature')!))],
+    ['under a counted name', (a: string) => a.replace(/records\/[0-9a-f]{32}/, 'records/f1')],
+  ])('refuses a kept file asked for %s, and serves it at its listed address next', async (_name, change) => {
+    const attachment = await firstPage();
+    const refused = await fetch(change(attachment.attachment_name));
+    expect([400, 403]).toContain(refused.status);
+    expect(await refused.text()).not.toMatch(/^%PDF|JFIF/);
+    const served = await fetch(attachment.attachment_name);
+    expect(served.status).toBe(200);
+  });
+
+  it('signs the lab pictures it lists', async () => {
+    const labs = await get('medical_records/search_labs', '501', { hospital_id: '101', patient_id: '9001', doc_city: 'Lahore', consultation_records: '' });
+    const pictures = [...labs.body.curent_city_labs, ...labs.body.all_labs].map((l: { image: string }) => l.image).filter(Boolean);
+    expect(pictures.length).toBeGreaterThan(0);
+    expect((await fetch(pictures[0])).status).toBe(200);
+    expect((await fetch(pictures[0].split('?')[0])).status).toBe(403);
+  });
+
   it.each([
     ['without a file', 'record', null, 400],
     ['for an unknown record', 'unknown', JPEG, 400],

@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { field, requireClinic, requireUser, type RouteModule } from '../context';
+import { field, requireClinic, requireSignedFileAddress, requireUser, type BackendContext, type RouteModule } from '../context';
+import { unguessableName } from '../fileAddresses';
 import type { SeedUser } from '../seed';
 import {
   RECORDS_PAGE_LIMIT,
@@ -108,7 +109,12 @@ async function ownPatient(
   return file;
 }
 
-function attachmentOf(record: MedicalRecord, origin: string) {
+/** The signed address of a kept file (a page or its thumbnail). */
+function fileAddress(ctx: BackendContext, origin: string, fileId: string, thumbnail = false): string {
+  return ctx.files.sign(`${origin}/files/records/${fileId}${thumbnail ? '?thumbnail=1' : ''}`);
+}
+
+function attachmentOf(ctx: BackendContext, record: MedicalRecord, origin: string) {
   return record.pages
     .slice()
     .sort((a, b) => a.order - b.order)
@@ -117,14 +123,16 @@ function attachmentOf(record: MedicalRecord, origin: string) {
       doctor_id: record.doctorId,
       creator_type: page.creator_type,
       file_type: page.file_type,
-      attachment_name: `${origin}/files/records/${page.fileId}`,
-      thumbnail_name: `${origin}/files/records/${page.fileId}?thumbnail=1`,
+      attachment_name: fileAddress(ctx, origin, page.fileId),
+      thumbnail_name: fileAddress(ctx, origin, page.fileId, true),
       attachment_label: record.type,
     }));
 }
 
 /** The patient's days, newest first, each with its five type lists; records without pages are not listed. */
-export function recordDays(ps: PatientsState, state: BackendState, file: PatientFile, origin: string) {
+export function recordDays(ctx: BackendContext, file: PatientFile, origin: string) {
+  const ps = patientsState(ctx.state());
+  const state = ctx.state();
   const byDate = new Map<string, MedicalRecord[]>();
   for (const record of ps.records) {
     if (record.patientId !== file.patient_id || record.pages.length === 0) continue;
@@ -137,7 +145,7 @@ export function recordDays(ps: PatientsState, state: BackendState, file: Patient
       const doctor = state.doctors.find((d) => d.worker === records[0].doctorId);
       const creators = [...new Set(records.flatMap((r) => r.pages.map((p) => p.creator_type)).filter(Boolean))];
       const medical_records = Object.fromEntries(
-        RECORD_TYPES.map((type) => [type, records.filter((r) => r.type === type).flatMap((r) => attachmentOf(r, origin))]),
+        RECORD_TYPES.map((type) => [type, records.filter((r) => r.type === type).flatMap((r) => attachmentOf(ctx, r, origin))]),
       );
       return {
         date,
@@ -187,7 +195,7 @@ export const patientsRoutes: RouteModule = (app, ctx) => {
     if (!file) return reply;
     const page = Number(field(request.query, 'page') ?? '1');
     if (!Number.isInteger(page) || page < 1) return reply.code(400).send({ status: false, message: 'Invalid page' });
-    const days = recordDays(ps(), ctx.state(), file, originOf(request));
+    const days = recordDays(ctx, file, originOf(request));
     const start = (page - 1) * RECORDS_PAGE_LIMIT;
     return {
       status: true,
@@ -249,7 +257,7 @@ export const patientsRoutes: RouteModule = (app, ctx) => {
     }
     const order = Number(field(body, 'attachment_order') ?? record.pages.length);
     const contentType = sniffContentType(bytes);
-    const fileId = `f${ps().nextFileId++}`;
+    const fileId = unguessableName();
     ps().stored.set(fileId, { bytes, contentType });
     record.pages.push({
       fileId,
@@ -313,8 +321,8 @@ export const patientsRoutes: RouteModule = (app, ctx) => {
     const listed = (lab: SeedLab) => ({
       lab_id: lab.lab_id,
       lab_name: lab.lab_name,
-      image: lab.imageFile ? `${origin}/files/records/${lab.imageFile}` : '',
-      icon: lab.imageFile ? `${origin}/files/records/${lab.imageFile}` : '',
+      image: lab.imageFile ? fileAddress(ctx, origin, lab.imageFile) : '',
+      icon: lab.imageFile ? fileAddress(ctx, origin, lab.imageFile) : '',
       discount: lab.discount,
       lab_services: lab.lab_services,
       lab_city: lab.lab_city,
@@ -475,8 +483,9 @@ export const patientsRoutes: RouteModule = (app, ctx) => {
     return { status: true, message: `Your message has been sent to ${count} patients` };
   });
 
-  // The kept files: a page or its thumbnail (the same picture here).
+  // The kept files: a page or its thumbnail (the same picture here), through the signed addresses listed.
   app.get('/files/records/:fileId', async (request, reply) => {
+    if (!(await requireSignedFileAddress(ctx, request, reply))) return reply;
     const { fileId } = request.params as { fileId: string };
     const stored = ps().stored.get(fileId);
     if (!stored) return reply.code(404).send({ status: false, message: 'File not found' });
@@ -502,6 +511,6 @@ export const patientsRoutes: RouteModule = (app, ctx) => {
     const { patientId } = request.params as { patientId: string };
     const file = ps().files.get(patientId);
     if (!file) return reply.code(404).send({ error: 'unknown patient' });
-    return recordDays(ps(), ctx.state(), file, originOf(request));
+    return recordDays(ctx, file, originOf(request));
   });
 };

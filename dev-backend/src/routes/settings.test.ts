@@ -127,6 +127,22 @@ describe('settings routes of the dev back end', () => {
       expect(providers.body.providers[0]).toMatchObject({ worker: '501', DocName: 'Amna S', phone: '03001112222', email: 'amna.s@brenvale.example.com' });
     });
 
+    // A backtracking pattern takes seconds on a long domain of many dots that ends badly.
+    it.each([
+      ['an 80,000-character domain of many dots ending in a comma', `a@${'b.'.repeat(40_000)},`],
+      ['an 80,000-character address', `${'a'.repeat(40_000)}@${'b'.repeat(40_000)}`],
+      ['an 80,000-character address with a one-letter ending', `a@${'b'.repeat(79_990)}.c`],
+      ['a one-letter top-level name', 'amna@brenvale.c'],
+      ['two addresses', 'amna@brenvale.com,x@y.com'],
+      ['a blank', 'amna @brenvale.com'],
+    ])('refuses %s in a details update, and updates a good one next', async (_name, email) => {
+      const details = { prov: '501', name: 'Amna S', mobile: '03001112222', specialization: '', token: token('501') };
+      const bad = await post('users/update', { ...details, email });
+      expect(bad.body).toEqual({ status: false, message: 'Please enter a valid email address' });
+      const ok = await post('users/update', { ...details, email: 'amna.s@brenvale.example.com' });
+      expect(ok.body.status).toBe(true);
+    });
+
     it('changes the password of the e-mail\'s account once the old one matches', async () => {
       const change = (email: string, oldPassword: string, userId = '501') =>
         post('users/password_update', { old_password: oldPassword, new_password: 'new-pass', email, token: token(userId) });

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { field, requireUser, type BackendContext, type RouteModule } from '../context';
+import { field, isEmailAddress, requireUser, type BackendContext, type RouteModule } from '../context';
 import type { SeedUser } from '../seed';
 import {
   badRequest,
@@ -25,8 +25,6 @@ const REMINDER_HOURS = ['1', '3', '6', '24', '48', '72'];
 const WHOLE_NUMBER = /^\d+$/;
 const AMOUNT = /^\d+(\.\d+)?$/;
 const FLAG = /^[01]$/;
-/** The shape of an e-mail address the back end accepts. */
-const EMAIL = /^[^\s@,]+@[^\s@,]+\.[^\s@,]{2,}$/;
 export const TEMPLATE_LIMIT = 160;
 
 /** A clinic's settings change: only its practice manager may make it. */
@@ -145,7 +143,8 @@ export const settingsRoutes: RouteModule = (app, ctx) => {
     const name = (field(body, 'name') ?? '').trim();
     const mobile = (field(body, 'mobile') ?? '').trim();
     const email = (field(body, 'email') ?? '').trim();
-    if (!EMAIL.test(email)) return refusal('Please enter a valid email address');
+    // The account's address needs two characters or more after the domain's dot.
+    if (!isEmailAddress(email, 2)) return refusal('Please enter a valid email address');
     if (!name) return refusal('Name is required');
     if (!mobile) return refusal('Phone is required');
     const state = ctx.state();

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import dayjs from 'dayjs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { field, requireUser, type RouteModule } from '../context';
+import { field, requireSignedFileAddress, requireUser, type RouteModule } from '../context';
 import type { BackendState } from '../state';
 import { DATE_FORMAT, SERVER_DATE_FORMAT, type SeedAppointment } from '../seedAppointments';
 import { RECORD_FIXTURES, consultationHash } from '../seedVideo';
@@ -20,7 +20,7 @@ import {
 
 const FILES_DIR = path.join(__dirname, '..', '..', 'assets', 'video');
 const FILE_NAME = /^[a-z0-9-]+\.(jpg|pdf)$/;
-const UPLOAD_NAME = /^[0-9]+-[0-9]+\.jpg$/;
+const UPLOAD_NAME = /^[0-9a-f]{32}\.jpg$/;
 const PLATFORMS = ['BV_APP_ANDROID', 'BV_APP_IOS'];
 
 /** A consultation is past once its end time has gone by. */
@@ -110,11 +110,13 @@ export const videoRoutes: RouteModule = (app, ctx) => {
     return { status: true, message: 'Consultation completed' };
   });
 
+  // The doctor's side's uploaded pages, through the signed addresses the records listing gives.
   app.get('/video-files/uploads/:name', async (request, reply) => {
+    reply.header('access-control-allow-origin', '*');
+    if (!(await requireSignedFileAddress(ctx, request, reply))) return reply;
     const { name } = request.params as { name: string };
     const file = UPLOAD_NAME.test(name) ? videoState(ctx.state()).uploads.get(name) : undefined;
     if (!file) return reply.code(404).send('Not found');
-    reply.header('access-control-allow-origin', '*');
     return reply.type('image/jpeg').send(file);
   });
 

@@ -81,6 +81,22 @@ describe('records of the doctor\'s side', () => {
     expect(res.status).toBe(403);
   });
 
+  it('keeps an uploaded page under a name nobody can guess, served only at the signed address listed', async () => {
+    const id = await consultation();
+    const recordId = String((await record(id)).body.medical_record_id);
+    expect((await page(recordId, '0')).status).toBe(200);
+    const [listed] = (await doctorRecords(id)).PRESCRIPTION as unknown as { attachment_name: string; thumbnail_name: string }[];
+    const address = new URL(listed.attachment_name);
+    expect(address.pathname).toMatch(/^\/video-files\/uploads\/[0-9a-f]{32}\.jpg$/);
+    expect(address.searchParams.get('signature')).toBeTruthy();
+    for (const refused of [`${address.origin}${address.pathname}`, `${backend.url}/video-files/uploads/${recordId}-0.jpg`]) {
+      expect((await fetch(refused)).status).toBe(403);
+      const served = await fetch(listed.attachment_name);
+      expect(served.status).toBe(200);
+      expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 0xe0]));
+    }
+  });
+
   it('refuses a page without its file or of an unknown record', async () => {
     const recordId = String((await record(await consultation())).body.medical_record_id);
     expect((await send('POST', '/api/v4/medical_records/add_attachment', { medical_record_id: recordId, attachment_order: '0', report_date: '2026-12-28', patient_visibility: '0' }, DOCTOR())).status).toBe(400);

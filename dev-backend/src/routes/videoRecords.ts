@@ -1,5 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { field, requireUser, type BackendContext } from '../context';
+import { unguessableName } from '../fileAddresses';
+import type { RecordDay } from '../seedVideo';
 import type { BackendState } from '../state';
 import { appointmentBook } from './appointments';
 import { consultationOfRecord, doctorDay, recordDays, removeRecord, requireOwnAppointment, videoAppointment, videoState } from './videoState';
@@ -35,6 +37,26 @@ export function isVideoRecordRequest(state: BackendState, endpoint: VideoRecordE
   }
 }
 
+/** Where the doctor's side's uploaded pages are kept. */
+export const UPLOADS_PATH = '/video-files/uploads/';
+
+/**
+ * The days as the answer lists them: each uploaded page under a signed address
+ * (the demo practice's shared record pictures keep their plain addresses).
+ */
+function withSignedUploads(ctx: BackendContext, days: RecordDay[]): RecordDay[] {
+  const signed = (address: string) => (new URL(address).pathname.startsWith(UPLOADS_PATH) ? ctx.files.sign(address) : address);
+  return days.map((day) => ({
+    ...day,
+    medical_records: Object.fromEntries(
+      Object.entries(day.medical_records).map(([type, list]) => [
+        type,
+        (list ?? []).map((a) => ({ ...a, attachment_name: signed(a.attachment_name), thumbnail_name: signed(a.thumbnail_name) })),
+      ]),
+    ),
+  }));
+}
+
 /** A consultation's records, by appointment: the patient's and the doctor's days. */
 async function fetchRecords(ctx: BackendContext, request: FastifyRequest, reply: FastifyReply) {
   const user = await requireUser(ctx, request, reply, 'header');
@@ -48,7 +70,7 @@ async function fetchRecords(ctx: BackendContext, request: FastifyRequest, reply:
   if (!entry) return { status: true, consultation_records: { date_records: [], page_limit: 1 } };
   if (!(await requireOwnAppointment(user, entry, reply))) return reply;
   const days = entry.appointment.is_video_consultation === '1' ? recordDays(ctx.state(), entry, originOf(request)) : [];
-  return { status: true, consultation_records: { date_records: page === 1 ? days : [], page_limit: 1 } };
+  return { status: true, consultation_records: { date_records: page === 1 ? withSignedUploads(ctx, days) : [], page_limit: 1 } };
 }
 
 /** A record of the doctor's side for a consultation; its pages follow as uploads. */
@@ -89,9 +111,9 @@ async function addAttachment(ctx: BackendContext, request: FastifyRequest, reply
   const entry = record ? videoAppointment(ctx.state(), record.appointmentId) : undefined;
   if (!record || !entry) return badRequest(reply, 'Unknown medical record');
   if (!(await requireOwnAppointment(user, entry, reply))) return reply;
-  const name = `${recordId}-${order}.jpg`;
+  const name = `${unguessableName()}.jpg`;
   video.uploads.set(name, file);
-  const url = `${originOf(request)}/video-files/uploads/${name}`;
+  const url = `${originOf(request)}${UPLOADS_PATH}${name}`;
   const day = doctorDay(ctx.state(), entry, originOf(request));
   const list = (day.medical_records[record.type as keyof typeof day.medical_records] ??= []);
   list.push({

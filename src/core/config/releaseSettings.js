@@ -3,8 +3,9 @@
 // with no imports, so the build configuration (app.config.ts), the release
 // check and the tests share it. Every message names the setting.
 
+const { readEnvironment } = require('./environment');
+
 const RELEASE_ENVIRONMENTS = ['live', 'review', 'staging'];
-const ENVIRONMENTS = ['devs', ...RELEASE_ENVIRONMENTS];
 
 // Addresses every environment reads; a release build needs each on https.
 const ADDRESSES = [
@@ -48,7 +49,7 @@ function requiredKeys(environment) {
 }
 
 function environmentOf(source) {
-  return String(source.EXPO_PUBLIC_ENVIRONMENT ?? '').trim() || 'live';
+  return readEnvironment(source.EXPO_PUBLIC_ENVIRONMENT).environment;
 }
 
 function value(source, name) {
@@ -83,10 +84,8 @@ function parseEnvText(text) {
  * development defaults (.env): a release build may ship none of them.
  */
 function releaseSettingProblems(source, developmentValues = {}) {
-  const environment = environmentOf(source);
-  if (!ENVIRONMENTS.includes(environment)) {
-    return [`EXPO_PUBLIC_ENVIRONMENT must be one of ${ENVIRONMENTS.join(', ')} (it is "${environment}")`];
-  }
+  const { environment, problem } = readEnvironment(source.EXPO_PUBLIC_ENVIRONMENT);
+  if (problem) return [problem];
   if (environment === 'devs') return [];
   const problems = [];
   const label = `a ${environment} build`;

@@ -31,6 +31,10 @@ describe('settings read by environment', () => {
     ['staging', 'staging', { API_ORIGIN: '', LIVE_API_KEY: '', DEV_API_KEY: 'DEVKEY', CF_ACCESS_CLIENT_ID: 'CFID.access', CF_ACCESS_CLIENT_SECRET: 'CFSECRET' }],
     ['live', 'live', { API_ORIGIN: '', LIVE_API_KEY: 'LIVEKEY', DEV_API_KEY: '', CF_ACCESS_CLIENT_ID: '', CF_ACCESS_CLIENT_SECRET: '' }],
     [undefined, 'live', { API_ORIGIN: '', LIVE_API_KEY: 'LIVEKEY', DEV_API_KEY: '', CF_ACCESS_CLIENT_ID: '', CF_ACCESS_CLIENT_SECRET: '' }],
+    // A text the build refuses reads as "live" everywhere, never as the name it holds.
+    ['devs ', 'live', { API_ORIGIN: '', LIVE_API_KEY: 'LIVEKEY', DEV_API_KEY: '', CF_ACCESS_CLIENT_ID: '', CF_ACCESS_CLIENT_SECRET: '' }],
+    [' staging', 'live', { API_ORIGIN: '', LIVE_API_KEY: 'LIVEKEY', DEV_API_KEY: '', CF_ACCESS_CLIENT_ID: '', CF_ACCESS_CLIENT_SECRET: '' }],
+    ['DEVS', 'live', { API_ORIGIN: '', LIVE_API_KEY: 'LIVEKEY', DEV_API_KEY: '', CF_ACCESS_CLIENT_ID: '', CF_ACCESS_CLIENT_SECRET: '' }],
   ])('%s reads only what its header sets send', (environment, expectedEnvironment, expected) => {
     const settings = readWith(environment);
     expect(settings.ENVIRONMENT).toBe(expectedEnvironment);

@@ -10,6 +10,8 @@
  * development key nor the service token). Each access is written out in full so
  * that Metro can inline it.
  */
+import { readEnvironment } from './environment';
+
 export interface BuildSettings {
   ENVIRONMENT: string;
   SERVICE_DOMAIN: string;
@@ -46,14 +48,18 @@ function flag(value: string | undefined, fallback: boolean): boolean {
 }
 
 export function readBuildSettings(): BuildSettings {
-  // An unset environment is a production build.
+  // The environment's one rule (environment.js): an unset setting is a live
+  // build, and a text that is not exactly one of the four names is refused at
+  // build time. The tests below are that rule's four exact cases written
+  // against the inlined text, so that the build can fold them; every other
+  // text reads as "live" here just as the rule reads it.
   const environment = process.env.EXPO_PUBLIC_ENVIRONMENT;
   const devs = environment === 'devs';
   const review = environment === 'review';
   const staging = environment === 'staging';
   const live = !devs && !review && !staging;
   return {
-    ENVIRONMENT: live ? 'live' : text(environment),
+    ENVIRONMENT: readEnvironment(environment).environment,
     SERVICE_DOMAIN: text(process.env.EXPO_PUBLIC_SERVICE_DOMAIN),
     API_ORIGIN: devs ? text(process.env.EXPO_PUBLIC_API_ORIGIN).replace(/\/+$/, '') : '',
     // "live" and "review" send the live key, "devs" and "staging" the development key.

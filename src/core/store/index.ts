@@ -1,3 +1,4 @@
+import { setSessionTokenSource } from '../utils/logger';
 import { createAppStore } from './configureAppStore';
 import { persistStore } from './persistence';
 
@@ -47,5 +48,8 @@ export type { MedicalRecordState } from './reducers/medicalRecordReducer';
  */
 export const store = createAppStore();
 export const storePersistence = persistStore(store);
+
+// The debug log masks the signed-in user's session token wherever it turns up.
+setSessionTokenSource(() => store.getState().auth.user?.tokenString);
 
 export default store;

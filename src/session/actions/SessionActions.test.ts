@@ -179,7 +179,8 @@ describe('sign-in: what is sent and stored', () => {
     const [form] = requestsTo('/api/v2/bv/signin');
     expect(form.body).toEqual({
       email: EMAILS.doctorOfSeveral,
-      password: PASSWORD,
+      // The recorder keeps the password only as its mark.
+      password: backend.secretMark(PASSWORD),
       app_version: '3.4.5',
       os: 'Android',
       app_name: 'brenvale-rn',

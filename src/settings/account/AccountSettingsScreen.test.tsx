@@ -73,9 +73,10 @@ describe('account settings', () => {
     await eventually(() => expect(env.alerts.shown).toHaveLength(1));
     expect(screen.getByText('Please enter a proper email address')).toBeTruthy();
     expect(requestsTo(env, UPDATE)).toHaveLength(0);
+    // The recorder keeps the passwords only as their marks.
     expect(formEntries(requestsTo(env, PASSWORD)[0].body)).toEqual([
-      ['old_password', 'wrong-password'],
-      ['new_password', 'new-secret'],
+      ['old_password', env.backend.secretMark('wrong-password')],
+      ['new_password', env.backend.secretMark('new-secret')],
       ['email', 'amna@brenvale.example.com'],
       ['token', env.backend.seededSessionToken('501')],
     ]);

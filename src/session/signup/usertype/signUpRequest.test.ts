@@ -71,6 +71,8 @@ describe('the sign-up request', () => {
     ]);
     expect(body).toEqual({
       ...basicInfo(),
+      // The recorder keeps the password only as its mark.
+      password: backend.secretMark(basicInfo().password),
       is_doctor: '1',
       device_id: 'device-token-1',
       app_version: '4.2.0',
