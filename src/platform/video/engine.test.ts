@@ -258,22 +258,11 @@ describe('a patient who vanishes', () => {
     expect(events.filter((e) => e.type === 'roomParticipantDidDisconnect')).toHaveLength(gone);
   });
 
-  it('answers the server\'s ping, and takes a server gone silent for a lost room', async () => {
-    jest.useFakeTimers();
-    const { client, sockets, events } = setUp(undefined, { silenceLimitMs: 5000 });
-    client.connect({ accessToken: 't', enableNetworkQualityReporting: false });
-    await jest.advanceTimersByTimeAsync(0);
-    sockets[0].open();
-    sockets[0].receive({ type: 'joined', sid: 'D', participants: [] });
-    jest.advanceTimersByTime(4000);
+  it('answers the server\'s ping, which is how the server tells it from a vanished one', async () => {
+    const { sockets } = await inRoomWithPatient();
     sockets[0].receive({ type: 'ping' });
-    await jest.advanceTimersByTimeAsync(0);
+    await settle();
     expect(sockets[0].sent.at(-1)).toEqual({ type: 'pong' });
-    jest.advanceTimersByTime(4900);
-    expect(events.map((e) => e.type)).toEqual(['roomDidConnect']);
-    jest.advanceTimersByTime(100);
-    expect(events.map((e) => e.type)).toEqual(['roomDidConnect', 'roomDidDisconnect']);
-    expect(sockets[0].close).toHaveBeenCalled();
   });
 });
 

@@ -7,8 +7,8 @@
  *   replaces the one before, with their track;
  * - a patient whose peer connection fails, or stays disconnected for a few seconds, is reported
  *   gone; an offer from them later brings them back;
- * - the server pings every member; a socket the server has not been heard on for a while counts
- *   as lost, and the room as disconnected.
+ * - the server pings every member and puts out one that stops answering, so a patient whose
+ *   connection died without a close is seen to leave.
  *
  * Client -> server: {type "join", token}, {type "offer"|"answer", to, sdp}, {type "candidate", to,
  * candidate}, {type "track", kind, enabled}, {type "quality", level}, {type "pong"}, {type "leave"}.
@@ -85,15 +85,12 @@ export interface WebRtcPlatform {
   signallingUrl(): string;
   /** How often the local link's quality is measured, in ms. */
   qualityIntervalMs?: number;
-  /** How long the server may stay silent (it pings every few seconds) before the room counts as lost, in ms. */
-  silenceLimitMs?: number;
   /** How long the patient's peer connection may stay disconnected before the patient counts as gone, in ms. */
   disconnectedGraceMs?: number;
 }
 
 /** The role of the one member this side sends media to. */
 export const EXPECTED_ROLE = 'patient';
-export const SILENCE_LIMIT_MS = 10000;
 export const DISCONNECTED_GRACE_MS = 4000;
 
 interface Peer {
@@ -164,7 +161,6 @@ export function createRoomClient(platform: WebRtcPlatform): RoomClient {
   let videoEnabled = true;
   let audioEnabled = true;
   let qualityTimer: ReturnType<typeof setInterval> | null = null;
-  let silenceTimer: ReturnType<typeof setTimeout> | null = null;
   let lastQuality = 0;
   // The room's patient as the server names them, and whether they were reported in the room.
   let patient: { sid: string; present: boolean } | null = null;
@@ -375,8 +371,6 @@ export function createRoomClient(platform: WebRtcPlatform): RoomClient {
   function release(): void {
     if (qualityTimer) clearInterval(qualityTimer);
     qualityTimer = null;
-    if (silenceTimer) clearTimeout(silenceTimer);
-    silenceTimer = null;
     lastQuality = 0;
     for (const sid of [...peers.keys()]) dropPeer(sid);
     patient = null;
@@ -396,7 +390,7 @@ export function createRoomClient(platform: WebRtcPlatform): RoomClient {
     }
   }
 
-  /** The socket ended or went silent: the room is lost. */
+  /** The socket ended: the room is lost. */
   function socketLost(mine: number): void {
     if (mine !== generation) return;
     const wasJoined = joined;
@@ -404,11 +398,6 @@ export function createRoomClient(platform: WebRtcPlatform): RoomClient {
     release();
     if (wasJoined) emit({ type: 'roomDidDisconnect' });
     else emit({ type: 'roomDidFailToConnect', error: 'The room could not be reached' });
-  }
-
-  function heard(mine: number): void {
-    if (silenceTimer) clearTimeout(silenceTimer);
-    silenceTimer = setTimeout(() => socketLost(mine), platform.silenceLimitMs ?? SILENCE_LIMIT_MS);
   }
 
   return {
@@ -437,14 +426,10 @@ export function createRoomClient(platform: WebRtcPlatform): RoomClient {
           mediaChanged();
           const ws = platform.openSocket(platform.signallingUrl());
           socket = ws;
-          ws.onopen = () => {
-            ws.send(JSON.stringify({ type: 'join', token: options.accessToken }));
-            heard(mine);
-          };
+          ws.onopen = () => ws.send(JSON.stringify({ type: 'join', token: options.accessToken }));
           ws.onmessage = (event) => {
             const message = parse(event.data);
             if (!message || mine !== generation) return;
-            heard(mine);
             if (message.type === 'rejected') {
               fail(String(message.reason ?? 'rejected'));
               return;
