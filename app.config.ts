@@ -45,6 +45,14 @@ const config: ExpoConfig = {
     ['expo-font', { fonts: ['./assets/fonts/OpenSans-Regular.ttf', './assets/fonts/OpenSans-SemiBold.ttf'] }],
     'expo-secure-store',
     ['expo-audio', { microphonePermission: 'Brenvale uses the microphone for video consultations with your patients.' }],
+    // The Twilio Video SDK: camera and microphone permissions, and its classes kept in release builds.
+    [
+      '@twilio/video-react-native-sdk',
+      {
+        cameraPermission: 'Brenvale uses the camera for video consultations with your patients.',
+        microphonePermission: 'Brenvale uses the microphone for video consultations with your patients.',
+      },
+    ],
     [
       'expo-notifications',
       { icon: './assets/notification-icon.png', color: '#ff9e15', sounds: ['./assets/ringtone.mp3'] },
