@@ -2,18 +2,17 @@ import { releaseSettingProblems } from './releaseSettings';
 import { readBuildSettings } from './settings';
 import { iceServers } from '../../platform/video/iceServers';
 
+/** The settings a build with these variables reads; each test starts from the variables as they were. */
 function readWith(env: Record<string, string>) {
-  const saved = Object.keys(env).map((name) => [name, process.env[name]] as const);
   Object.assign(process.env, env);
-  try {
-    return readBuildSettings();
-  } finally {
-    for (const [name, value] of saved) {
-      if (value === undefined) delete process.env[name];
-      else process.env[name] = value;
-    }
-  }
+  return readBuildSettings();
 }
+
+const variables = { ...process.env };
+afterEach(() => {
+  for (const name of Object.keys(process.env)) if (!(name in variables)) delete process.env[name];
+  Object.assign(process.env, variables);
+});
 
 describe('the video transport setting', () => {
   it.each([

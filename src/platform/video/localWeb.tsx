@@ -4,7 +4,7 @@ import { createRoomClient, facilityOf, type Facing, type PeerLike, type SocketLi
 import { iceServers } from './iceServers';
 import { signallingUrl } from './signallingAddress';
 import type { LocalVideoViewProps, RemoteVideoViewProps, VideoFacility } from './types';
-import { playWhenAllowed } from './webMedia';
+import { PictureElement, playWhenAllowed } from './webMedia';
 
 /** The browser's own WebRTC: getUserMedia, RTCPeerConnection and WebSocket. */
 const browserPlatform: WebRtcPlatform = {
@@ -45,15 +45,7 @@ function usePlayedStream(ref: React.RefObject<HTMLMediaElement | null>, stream: 
 function StreamVideo({ stream, mirror, fill }: { stream: StreamLike | null; mirror: boolean; fill: boolean }) {
   const ref = useRef<HTMLVideoElement | null>(null);
   usePlayedStream(ref, stream);
-  return (
-    <video
-      ref={ref}
-      autoPlay
-      playsInline
-      muted
-      style={{ width: '100%', height: '100%', objectFit: fill ? 'cover' : 'contain', transform: mirror ? 'scaleX(-1)' : undefined, backgroundColor: '#000' }}
-    />
-  );
+  return <PictureElement mediaRef={ref} mirror={mirror} fill={fill} />;
 }
 
 function StreamAudio({ stream, participantSid }: { stream: StreamLike; participantSid: string }) {

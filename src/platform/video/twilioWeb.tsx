@@ -7,7 +7,7 @@ import React, { useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Logger } from '../../core/utils/logger';
 import type { ConnectOptions, LocalVideoViewProps, RemoteVideoViewProps, RoomEvent, VideoFacility } from './types';
-import { playWhenAllowed } from './webMedia';
+import { PictureElement, playWhenAllowed } from './webMedia';
 
 /** The parts of the twilio-video client this binding uses. */
 interface Emitter {
@@ -208,15 +208,7 @@ export function createTwilioWebVideo(loadSdk: () => Promise<TwilioSdk> = loadTwi
   function TrackVideo({ track, mirror, fill }: { track: SdkTrack | undefined; mirror: boolean; fill: boolean }) {
     const ref = useRef<HTMLVideoElement | null>(null);
     useAttached(ref, track);
-    return (
-      <video
-        ref={ref}
-        autoPlay
-        playsInline
-        muted
-        style={{ width: '100%', height: '100%', objectFit: fill ? 'cover' : 'contain', transform: mirror ? 'scaleX(-1)' : undefined, backgroundColor: '#000' }}
-      />
-    );
+    return <PictureElement mediaRef={ref} mirror={mirror} fill={fill} />;
   }
 
   function TrackAudio({ track, trackSid }: { track: SdkTrack; trackSid: string }) {
