@@ -133,6 +133,14 @@ const config: ExpoConfig = {
         microphonePermission: MICROPHONE_USE,
       },
     ],
+    // The Twilio Video SDK: camera and microphone permissions, and its classes kept in release builds.
+    [
+      '@twilio/video-react-native-sdk',
+      {
+        cameraPermission: 'Brenvale uses the camera for video consultations with your patients.',
+        microphonePermission: MICROPHONE_USE,
+      },
+    ],
     [
       'expo-notifications',
       { icon: './assets/notification-icon.png', color: '#ff9e15', sounds: ['./assets/ringtone.mp3'] },

@@ -4,14 +4,10 @@
 // a refused camera.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { load } from '@expo/env';
 import type { Page } from 'playwright-core';
 import { devBackend, openApp, screenshot } from './support';
-import { VIDEO_DOCTOR, createConsultation, launchVideoBrowser, openPatient, roomBecomes, until, videoPlays, withVideoBrowser } from './videoSupport';
+import { createConsultation, launchVideoBrowser, openPatient, roomBecomes, startFromCard, until, videoPlays, withVideoBrowser } from './videoSupport';
 
-load(process.cwd(), { silent: true });
-const PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD ?? '';
-const DOCTOR = VIDEO_DOCTOR.user_email;
 const WAIT = { timeout: 20000 };
 const PATIENT_LEFT_TEXT = "Patient left the room, if consultation isn't finished yet please wait for patient to reconnect";
 const UNAVAILABLE_TEXT = 'Room auto disconnected due to unavailability of patient if you think you want to continue please refresh.';
@@ -22,21 +18,6 @@ const VIDEO = '/api/v5/tk/video/';
 
 
 const suite = withVideoBrowser();
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByLabel('Email', { exact: true }).waitFor(WAIT);
-  await page.getByLabel('Email', { exact: true }).fill(DOCTOR);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).click();
-}
-
-/** Signs in and taps "Start video call" on the consultation's dashboard card. */
-async function startFromCard(page: Page, appointmentId: string): Promise<void> {
-  await signIn(page);
-  const card = page.getByTestId(`appointment-card-${appointmentId}`);
-  await card.waitFor(WAIT);
-  await card.getByRole('button', { name: 'Start video call' }).click();
-}
 
 const title = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const control = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

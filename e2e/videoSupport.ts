@@ -2,6 +2,7 @@
 // the scripted patient, and the dev back end's video test API.
 import assert from 'node:assert/strict';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { load } from '@expo/env';
 import { VIDEO_DOCTOR_EMAIL, seedUser } from '../dev-backend/src/seedVideo';
 import { API_KEY_HEADERS, BACKEND_URL, withBrowser } from './support';
 
@@ -18,6 +19,25 @@ const ARGS = [
 
 /** The seeded doctor of clinic 101 (worker 501) who holds the test consultations. */
 export const VIDEO_DOCTOR = seedUser(VIDEO_DOCTOR_EMAIL);
+
+load(process.cwd(), { silent: true });
+const WAIT = { timeout: 20000 };
+
+/** Signs the video doctor in. */
+export async function signIn(page: Page): Promise<void> {
+  await page.getByLabel('Email', { exact: true }).waitFor(WAIT);
+  await page.getByLabel('Email', { exact: true }).fill(VIDEO_DOCTOR.user_email);
+  await page.getByLabel('Password', { exact: true }).fill(process.env.DEV_BACKEND_DEMO_PASSWORD ?? '');
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+/** Signs in and taps "Start video call" on the consultation's dashboard card. */
+export async function startFromCard(page: Page, appointmentId: string): Promise<void> {
+  await signIn(page);
+  const card = page.getByTestId(`appointment-card-${appointmentId}`);
+  await card.waitFor(WAIT);
+  await card.getByRole('button', { name: 'Start video call' }).click();
+}
 
 /** Chromium with a fake camera and microphone; `grant` false refuses every camera request. */
 export async function launchVideoBrowser(grant = true): Promise<Browser> {
@@ -99,14 +119,19 @@ export async function openPatient(browser: Browser, appointmentId: string) {
   const command = (c: Record<string, unknown>) => call('POST', `/__dev/video/patient/${appointmentId}`, c);
   return {
     page,
-    join: () => command({ command: 'join' }),
+    /** joins the room; `{ video: false }` sends the microphone alone */
+    join: (options: { video?: boolean } = {}) => command({ command: 'join', ...options }),
     leave: () => command({ command: 'leave' }),
     drop: () => command({ command: 'drop' }),
+    /** the connection dies without a close: no leave, no answer to pings, the media stop */
+    vanish: () => command({ command: 'vanish' }),
     video: (enabled: boolean) => command({ command: 'video', enabled }),
     audio: (enabled: boolean) => command({ command: 'audio', enabled }),
     quality: (level: number) => command({ command: 'quality', level }),
     /** what the patient's page says about the doctor's video */
     doctorVideo: () => page.locator('#doctorVideo').textContent(),
+    /** what the patient's page says of itself ("in the room", "refused", ...) */
+    me: () => page.locator('#me').textContent(),
     close: () => context.close(),
   };
 }

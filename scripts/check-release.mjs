@@ -39,6 +39,7 @@ const release = {
   EXPO_PUBLIC_CONTACT_NUMBER: '+19995550100',
   EXPO_PUBLIC_CONTACT_EMAIL: `support@${domain}`,
   EXPO_PUBLIC_CC_CONTACT_NUMBER: '+19995550101',
+  EXPO_PUBLIC_VIDEO_TRANSPORT: 'twilio',
 };
 // Settings a live build must not read, given made-up values of their own so
 // that the check sees them if they leak.
@@ -78,6 +79,18 @@ if (!files.some((f) => f.text.includes(release.EXPO_PUBLIC_LIVE_API_KEY))) {
   failures.push('the live bundle does not hold its own API key: the settings did not reach the build');
 }
 
+// The service's video client is in the build, and only in files loaded on demand.
+{
+  const html = fs.readFileSync(path.join(liveDir, 'index.html'), 'utf8');
+  const startFiles = new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.basename(m[1])));
+  const twilioFiles = all
+    .filter((f) => f.endsWith('.js.map'))
+    .filter((f) => (JSON.parse(fs.readFileSync(f, 'utf8')).sources ?? []).some((s) => s.includes('node_modules/twilio-video/')))
+    .map((f) => path.basename(f, '.map'));
+  if (!twilioFiles.length) failures.push('the live export holds no Twilio Video client');
+  for (const file of twilioFiles.filter((f) => startFiles.has(f))) failures.push(`the start file ${file} holds the Twilio Video client`);
+}
+
 // 2. Builds that must be refused, each naming the setting at fault.
 const refusals = [
   ['a development address', { ...release, EXPO_PUBLIC_PROBE_URL: 'http://127.0.0.1:4010/probe' }, 'EXPO_PUBLIC_PROBE_URL'],
@@ -88,6 +101,7 @@ const refusals = [
   // after "devs" names no environment, so the build stops rather than ship a
   // bundle that reads one environment and was checked as another.
   ['the environment "devs " (a trailing blank)', { ...release, EXPO_PUBLIC_ENVIRONMENT: 'devs ' }, 'EXPO_PUBLIC_ENVIRONMENT'],
+  ['the local video transport', { ...release, EXPO_PUBLIC_VIDEO_TRANSPORT: 'local' }, 'EXPO_PUBLIC_VIDEO_TRANSPORT'],
 ];
 for (const [label, env, setting] of refusals) {
   console.log(`check:release: a live export with ${label} must be refused...`);

@@ -1,8 +1,9 @@
 import { apiFetch, startTestBackend, type DevBackend } from '../testing';
 import { OTHER_CLINIC_DOCTOR_EMAIL, VIDEO_DOCTOR_EMAIL, seedUser } from '../seedVideo';
+import { signallingTimings } from './videoSignal';
 
 // The ws client that @fastify/websocket brings (Node 20 has no WebSocket of its own).
-const WebSocket = require('ws') as new (url: string) => {
+const WebSocket = require('ws') as new (url: string, options?: { origin?: string }) => {
   on(event: string, listener: (...args: any[]) => void): void;
   send(data: string): void;
   close(): void;
@@ -123,8 +124,13 @@ describe('the consultation records', () => {
 
 describe('signalling', () => {
   type Socket = InstanceType<typeof WebSocket>;
-  function connect(): Promise<{ socket: Socket; messages: Record<string, any>[]; closed: Promise<number> }> {
-    const socket = new WebSocket(`${backend.url.replace('http', 'ws')}/video/signal`);
+  // No pings among the relayed messages, unless a test asks for them.
+  const timings = { ...signallingTimings };
+  beforeAll(() => Object.assign(signallingTimings, { pingIntervalMs: 60000, silenceLimitMs: 120000 }));
+  afterAll(() => Object.assign(signallingTimings, timings));
+  // Sockets come from the app's page, on a loopback origin.
+  function connect(origin = 'http://127.0.0.1:8081'): Promise<{ socket: Socket; messages: Record<string, any>[]; closed: Promise<number> }> {
+    const socket = new WebSocket(`${backend.url.replace('http', 'ws')}/video/signal`, { origin });
     const messages: Record<string, any>[] = [];
     const closed = new Promise<number>((resolve) => socket.on('close', (code: number) => resolve(code)));
     socket.on('message', (data: unknown) => messages.push(JSON.parse(String(data))));
@@ -171,5 +177,66 @@ describe('signalling', () => {
     expect((await get(`/__dev/video/room/${id}`)).body.participants).toEqual([{ sid: doctorSid, role: 'doctor' }]);
     doctor.socket.close();
     await doctor.closed;
+  });
+
+  async function joined(token: string) {
+    const side = await connect();
+    side.socket.send(JSON.stringify({ type: 'join', token }));
+    await until(() => side.messages.some((m) => m.type === 'joined'));
+    return side;
+  }
+
+  it('refuses a page of another origin before the socket opens', async () => {
+    const socket = new WebSocket(`${backend.url.replace('http', 'ws')}/video/signal`, { origin: 'https://elsewhere.example' });
+    const refused = await new Promise<string>((resolve) => {
+      socket.on('unexpected-response', (_request: unknown, response: { statusCode: number }) => resolve(`status ${response.statusCode}`));
+      socket.on('open', () => resolve('opened'));
+      socket.on('error', () => undefined);
+    });
+    expect(refused).toBe('status 403');
+  });
+
+  it('admits one socket per token: a second one is refused while the first is in the room, and taken once it has left', async () => {
+    const { appointment_id: id } = await consultation();
+    const { tokens } = (await get(`/__dev/video/room/${id}`)).body;
+    const doctor = await joined(tokens.doctor);
+    const patient = await joined(tokens.patient);
+
+    const second = await connect();
+    second.socket.send(JSON.stringify({ type: 'join', token: tokens.patient }));
+    expect(await second.closed).toBe(4003);
+    expect(second.messages).toEqual([{ type: 'rejected', reason: 'This access token is already in the room' }]);
+    expect(doctor.messages.filter((m) => m.type === 'participantJoined')).toHaveLength(1);
+
+    patient.socket.close();
+    await until(() => doctor.messages.some((m) => m.type === 'participantLeft'));
+    const again = await joined(tokens.patient);
+    expect(again.messages[0].participants).toEqual([{ sid: doctor.messages[0].sid, role: 'doctor' }]);
+    again.socket.close();
+    doctor.socket.close();
+    await doctor.closed;
+  });
+
+  it('pings its members and puts out one that stops answering', async () => {
+    const saved = { ...signallingTimings };
+    Object.assign(signallingTimings, { pingIntervalMs: 50, silenceLimitMs: 300 });
+    try {
+      const { appointment_id: id } = await consultation();
+      const { tokens } = (await get(`/__dev/video/room/${id}`)).body;
+      const doctor = await joined(tokens.doctor);
+      // The doctor answers every ping; the patient never does.
+      doctor.socket.on('message', (data: unknown) => {
+        if (JSON.parse(String(data)).type === 'ping') doctor.socket.send(JSON.stringify({ type: 'pong' }));
+      });
+      const patient = await joined(tokens.patient);
+      await until(() => patient.messages.some((m) => m.type === 'ping'));
+      expect(await patient.closed).toBe(1006);
+      await until(() => doctor.messages.some((m) => m.type === 'participantLeft'));
+      expect((await get(`/__dev/video/room/${id}`)).body.participants).toEqual([{ sid: doctor.messages[0].sid, role: 'doctor' }]);
+      doctor.socket.close();
+      await doctor.closed;
+    } finally {
+      Object.assign(signallingTimings, saved);
+    }
   });
 });

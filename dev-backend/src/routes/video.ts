@@ -23,6 +23,16 @@ const FILE_NAME = /^[a-z0-9-]+\.(jpg|pdf)$/;
 const UPLOAD_NAME = /^[0-9a-f]{32}\.jpg$/;
 const PLATFORMS = ['BV_APP_ANDROID', 'BV_APP_IOS'];
 
+/** The ICE servers the app's local transport uses (its build setting), for the scripted patient too. */
+function localIceServers(): unknown[] {
+  try {
+    const list: unknown = JSON.parse(process.env.EXPO_PUBLIC_VIDEO_ICE_SERVERS || '[]');
+    return Array.isArray(list) ? list : [];
+  } catch {
+    return [];
+  }
+}
+
 /** A consultation is past once its end time has gone by. */
 function isPast(a: SeedAppointment): boolean {
   return dayjs(a.end, SERVER_DATE_FORMAT).isBefore(dayjs());
@@ -146,7 +156,13 @@ export const videoRoutes: RouteModule = (app, ctx) => {
     if (!entry) return reply.code(404).type('text/html').send('<p>No such video consultation</p>');
     const a = entry.appointment;
     return reply.type('text/html').send(
-      patientPage({ appointmentId, patientName: a.patient_name, doctorName: a.doctor_name, token: accessToken(ctx.state(), appointmentId, 'patient') }),
+      patientPage({
+        appointmentId,
+        patientName: a.patient_name,
+        doctorName: a.doctor_name,
+        token: accessToken(ctx.state(), appointmentId, 'patient'),
+        iceServers: localIceServers(),
+      }),
     );
   });
 
@@ -232,8 +248,8 @@ export const videoRoutes: RouteModule = (app, ctx) => {
   app.post('/__dev/video/patient/:appointmentId', async (request, reply) => {
     const { appointmentId } = request.params as { appointmentId: string };
     const command = (request.body ?? {}) as Record<string, unknown>;
-    if (!['join', 'leave', 'drop', 'video', 'audio', 'quality'].includes(String(command.command))) {
-      return reply.code(400).send({ ok: false, message: 'command: join, leave, drop, video, audio or quality' });
+    if (!['join', 'leave', 'drop', 'vanish', 'video', 'audio', 'quality'].includes(String(command.command))) {
+      return reply.code(400).send({ ok: false, message: 'command: join, leave, drop, vanish, video, audio or quality' });
     }
     const pages = hub.patientControls.get(appointmentId) ?? new Set();
     for (const page of pages) page.send(JSON.stringify(command));

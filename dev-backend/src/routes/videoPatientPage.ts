@@ -14,10 +14,12 @@ export interface PatientPageInput {
   patientName: string;
   doctorName: string;
   token: string;
+  /** the ICE servers of the local transport, as the app's build setting gives them */
+  iceServers: unknown[];
 }
 
 export function patientPage(input: PatientPageInput): string {
-  const config = JSON.stringify({ appointmentId: input.appointmentId, token: input.token }).replace(/</g, '\\u003c');
+  const config = JSON.stringify({ appointmentId: input.appointmentId, token: input.token, iceServers: input.iceServers }).replace(/</g, '\\u003c');
   return `<!doctype html>
 <html><head><meta charset="utf-8"><title>Patient: ${escapeHtml(input.patientName)}</title>
 <style>
@@ -30,7 +32,8 @@ button{margin:4px;padding:6px 10px}
 <h1>Patient ${escapeHtml(input.patientName)}</h1>
 <p>Consultation ${escapeHtml(input.appointmentId)} with ${escapeHtml(input.doctorName)}</p>
 <div>
-<button id="join">Join</button><button id="leave">Leave</button><button id="drop">Drop connection</button>
+<button id="join">Join</button><button id="joinAudio">Join without video</button><button id="leave">Leave</button>
+<button id="drop">Drop connection</button><button id="vanish">Vanish (no close)</button>
 <button id="video">Stop my video</button><button id="audio">Mute me</button>
 <button id="quality">Report poor quality</button>
 </div>
@@ -44,14 +47,14 @@ button{margin:4px;padding:6px 10px}
 <script>
 const CONFIG = ${config};
 const $ = (id) => document.getElementById(id);
-const state = { ws: null, pc: null, doctor: null, stream: null, video: true, audio: true, pending: [] };
+const state = { ws: null, pc: null, doctor: null, stream: null, video: true, audio: true, sendVideo: true, pending: [] };
 
 function text(id, value) { $(id).textContent = value; }
 function send(message) { if (state.ws && state.ws.readyState === 1) state.ws.send(JSON.stringify(message)); }
 
 async function media() {
   if (!state.stream) {
-    state.stream = await navigator.mediaDevices.getUserMedia({ video: true, audio: true });
+    state.stream = await navigator.mediaDevices.getUserMedia({ video: state.sendVideo, audio: true });
     $('local').srcObject = state.stream;
   }
   state.stream.getVideoTracks().forEach((t) => (t.enabled = state.video));
@@ -70,7 +73,7 @@ async function peer(sid) {
   if (state.pc && state.doctor === sid) return state.pc;
   closePeer();
   state.doctor = sid;
-  const pc = new RTCPeerConnection({ iceServers: [] });
+  const pc = new RTCPeerConnection({ iceServers: CONFIG.iceServers });
   state.pc = pc;
   const stream = await media();
   stream.getTracks().forEach((t) => pc.addTrack(t, stream));
@@ -87,7 +90,9 @@ async function flush(pc) {
 }
 
 async function onMessage(m) {
-  if (m.type === 'joined') {
+  if (m.type === 'ping') {
+    send({ type: 'pong' });
+  } else if (m.type === 'joined') {
     text('me', 'in the room');
     send({ type: 'track', kind: 'video', enabled: state.video });
     send({ type: 'track', kind: 'audio', enabled: state.audio });
@@ -123,14 +128,28 @@ async function onMessage(m) {
   }
 }
 
-async function join() {
+async function join(sendVideo) {
   if (state.ws) return;
+  if (state.stream && state.sendVideo !== sendVideo) { state.stream.getTracks().forEach((t) => t.stop()); state.stream = null; }
+  state.sendVideo = sendVideo;
   await media();
   const ws = new WebSocket((location.protocol === 'https:' ? 'wss://' : 'ws://') + location.host + '/video/signal');
   state.ws = ws;
   ws.onopen = () => ws.send(JSON.stringify({ type: 'join', token: CONFIG.token }));
-  ws.onmessage = (e) => onMessage(JSON.parse(e.data));
-  ws.onclose = () => { if (state.ws === ws) state.ws = null; closePeer(); text('me', 'not in the room'); text('doctor', 'unknown'); };
+  ws.onmessage = (e) => { if (state.ws === ws) onMessage(JSON.parse(e.data)); };
+  ws.onclose = (e) => {
+    if (state.ws !== ws) return;
+    state.ws = null; closePeer();
+    text('me', e.code === 4003 ? 'refused' : 'not in the room'); text('doctor', 'unknown');
+  };
+}
+
+// The connection dies without a word: no leave, no close, no answer to pings, and the media stop.
+function vanish() {
+  if (!state.ws) return;
+  state.ws = null;
+  closePeer();
+  text('me', 'vanished');
 }
 
 function leave(drop) {
@@ -146,7 +165,9 @@ function leave(drop) {
 function setVideo(enabled) { state.video = enabled; if (state.stream) media(); send({ type: 'track', kind: 'video', enabled }); $('video').textContent = enabled ? 'Stop my video' : 'Start my video'; }
 function setAudio(enabled) { state.audio = enabled; if (state.stream) media(); send({ type: 'track', kind: 'audio', enabled }); $('audio').textContent = enabled ? 'Mute me' : 'Unmute me'; }
 
-$('join').onclick = () => join();
+$('join').onclick = () => join(true);
+$('joinAudio').onclick = () => join(false);
+$('vanish').onclick = () => vanish();
 $('leave').onclick = () => leave(false);
 $('drop').onclick = () => leave(true);
 $('video').onclick = () => setVideo(!state.video);
@@ -157,7 +178,8 @@ $('quality').onclick = () => send({ type: 'quality', level: 1 });
 const control = new WebSocket((location.protocol === 'https:' ? 'wss://' : 'ws://') + location.host + '/video/patient-control/' + encodeURIComponent(CONFIG.appointmentId));
 control.onmessage = (e) => {
   const c = JSON.parse(e.data);
-  if (c.command === 'join') join();
+  if (c.command === 'join') join(c.video !== false);
+  else if (c.command === 'vanish') vanish();
   else if (c.command === 'leave') leave(false);
   else if (c.command === 'drop') leave(true);
   else if (c.command === 'video') setVideo(c.enabled === true);

@@ -78,6 +78,21 @@ function parseEnvText(text) {
   return out;
 }
 
+// The video calls' transport: the service's rooms ("twilio", also when unset) or our own
+// signalling to the dev back end's double ("local"), which only development builds may use.
+const VIDEO_TRANSPORTS = ['twilio', 'local'];
+
+function videoTransportProblems(source, environment) {
+  const transport = value(source, 'EXPO_PUBLIC_VIDEO_TRANSPORT');
+  if (transport && !VIDEO_TRANSPORTS.includes(transport)) {
+    return [`EXPO_PUBLIC_VIDEO_TRANSPORT must be one of ${VIDEO_TRANSPORTS.join(', ')} (it is "${transport}")`];
+  }
+  if (transport === 'local' && environment !== 'devs') {
+    return [`EXPO_PUBLIC_VIDEO_TRANSPORT must not be local in a ${environment} build (it uses the service's rooms)`];
+  }
+  return [];
+}
+
 /**
  * What is wrong with these settings for a build, one message per fault; empty
  * when the build may go ahead. `developmentValues` are the committed
@@ -86,8 +101,9 @@ function parseEnvText(text) {
 function releaseSettingProblems(source, developmentValues = {}) {
   const { environment, problem } = readEnvironment(source.EXPO_PUBLIC_ENVIRONMENT);
   if (problem) return [problem];
-  if (environment === 'devs') return [];
-  const problems = [];
+  const transportProblems = videoTransportProblems(source, environment);
+  if (environment === 'devs') return transportProblems;
+  const problems = [...transportProblems];
   const label = `a ${environment} build`;
   if (value(source, 'EXPO_PUBLIC_API_ORIGIN')) {
     problems.push(`EXPO_PUBLIC_API_ORIGIN must be empty in ${label} (it is a development setting)`);

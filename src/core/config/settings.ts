@@ -36,6 +36,17 @@ export interface BuildSettings {
   DEBUG_LOG: boolean;
   /** The video-call signalling WebSocket; empty means the back end's own (see src/platform/video). */
   VIDEO_SIGNALLING_URL: string;
+  /** The video calls' transport: "twilio" (the service's rooms) or, in development builds only, "local" (our own signalling). */
+  VIDEO_TRANSPORT: VideoTransport;
+  /** Development only: the ICE servers of the local transport, as a JSON list of RTCIceServer. */
+  VIDEO_ICE_SERVERS: string;
+}
+
+export type VideoTransport = 'twilio' | 'local';
+
+/** The local transport serves development builds only; every other build uses the service's rooms. */
+function videoTransport(devs: boolean, value: string | undefined): VideoTransport {
+  return devs && text(value) === 'local' ? 'local' : 'twilio';
 }
 
 function text(value: string | undefined): string {
@@ -81,6 +92,8 @@ export function readBuildSettings(): BuildSettings {
     CC_CONTACT_NUMBER: text(process.env.EXPO_PUBLIC_CC_CONTACT_NUMBER),
     DEBUG_LOG: flag(process.env.EXPO_PUBLIC_DEBUG_LOG, typeof __DEV__ !== 'undefined' ? __DEV__ : false),
     VIDEO_SIGNALLING_URL: text(process.env.EXPO_PUBLIC_VIDEO_SIGNALLING_URL),
+    VIDEO_TRANSPORT: videoTransport(devs, process.env.EXPO_PUBLIC_VIDEO_TRANSPORT),
+    VIDEO_ICE_SERVERS: devs ? text(process.env.EXPO_PUBLIC_VIDEO_ICE_SERVERS) : '',
   };
 }
 

@@ -16,6 +16,7 @@ function stream(tracks: TrackLike[] = []): StreamLike {
 }
 
 class FakePeer implements PeerLike {
+  connectionState = 'new';
   localDescription: { type: string; sdp?: string } | null = null;
   remoteDescription: { type: string; sdp?: string } | null = null;
   listeners: Record<string, (e: any) => void> = {};
@@ -33,6 +34,11 @@ class FakePeer implements PeerLike {
   getStats = async () => new Map();
   close() {
     this.closed = true;
+  }
+  /** The connection's state changes, as the browser reports it. */
+  becomes(state: string) {
+    this.connectionState = state;
+    this.listeners.connectionstatechange?.({});
   }
 }
 
@@ -56,7 +62,11 @@ class FakeSocket implements SocketLike {
   }
 }
 
-function setUp(media: () => Promise<StreamLike> = async () => stream([track('video'), track('audio')])) {
+// Every client leaves its room after its test, so no timer outlives it.
+const clients: ReturnType<typeof createRoomClient>[] = [];
+afterEach(() => clients.splice(0).forEach((c) => c.disconnect()));
+
+function setUp(media: () => Promise<StreamLike> = async () => stream([track('video'), track('audio')]), timings: Partial<WebRtcPlatform> = {}) {
   const sockets: FakeSocket[] = [];
   const peers: FakePeer[] = [];
   const platform: WebRtcPlatform = {
@@ -74,8 +84,10 @@ function setUp(media: () => Promise<StreamLike> = async () => stream([track('vid
       return socket;
     },
     signallingUrl: () => 'ws://signal',
+    ...timings,
   };
   const client = createRoomClient(platform);
+  clients.push(client);
   const events: RoomEvent[] = [];
   client.addRoomListener((e) => events.push(e));
   return { client, sockets, peers, events };
@@ -90,7 +102,7 @@ describe('the room client', () => {
     await settle();
     sockets[0].open();
     expect(sockets[0].sent[0]).toEqual({ type: 'join', token: 'secret' });
-    sockets[0].receive({ type: 'joined', sid: 'D', participants: [{ sid: 'P' }] });
+    sockets[0].receive({ type: 'joined', sid: 'D', participants: [{ sid: 'P', role: 'patient' }] });
     await settle();
     expect(sockets[0].sent.find((m) => m.type === 'offer')).toEqual({ type: 'offer', to: 'P', sdp: { type: 'offer', sdp: 'o' } });
     peers[0].listeners.track({ track: track('video') });
@@ -158,6 +170,99 @@ describe('the room client', () => {
     await expect(client.setLocalVideoEnabled(false)).resolves.toBe(false);
     expect(camera.enabled).toBe(false);
     expect(sockets[0].sent.at(-1)).toEqual({ type: 'track', kind: 'video', enabled: false });
+  });
+});
+
+/** A client in the room, with the patient `P` already there and offered to. */
+async function inRoomWithPatient(timings: Partial<WebRtcPlatform> = {}) {
+  const setup = setUp(undefined, timings);
+  setup.client.connect({ accessToken: 't', enableNetworkQualityReporting: false });
+  await settle();
+  setup.sockets[0].open();
+  setup.sockets[0].receive({ type: 'joined', sid: 'D', participants: [{ sid: 'P', role: 'patient' }] });
+  await settle();
+  setup.peers[0].listeners.track({ track: track('video') });
+  setup.events.length = 0;
+  return setup;
+}
+
+describe('the room\'s one patient', () => {
+  it('members of another role are neither offered to, answered nor shown', async () => {
+    const { client, sockets, peers, events } = setUp();
+    client.connect({ accessToken: 't', enableNetworkQualityReporting: false });
+    await settle();
+    sockets[0].open();
+    sockets[0].receive({ type: 'joined', sid: 'D', participants: [{ sid: 'X', role: 'doctor' }] });
+    sockets[0].receive({ type: 'participantJoined', sid: 'Y', role: 'observer' });
+    sockets[0].receive({ type: 'offer', from: 'Y', sdp: { type: 'offer', sdp: 'v=0' } });
+    sockets[0].receive({ type: 'trackState', from: 'Y', kind: 'video', enabled: false });
+    sockets[0].receive({ type: 'participantLeft', sid: 'Y' });
+    await settle();
+    expect(peers).toEqual([]);
+    expect(sockets[0].sent.filter((m) => ['offer', 'answer'].includes(m.type))).toEqual([]);
+    expect(events).toEqual([{ type: 'roomDidConnect' }]);
+  });
+
+  it('a patient who joins anew replaces the one before, track and all', async () => {
+    const { sockets, peers, events, client } = await inRoomWithPatient();
+    sockets[0].receive({ type: 'participantJoined', sid: 'P2', role: 'patient' });
+    sockets[0].receive({ type: 'offer', from: 'P2', sdp: { type: 'offer', sdp: 'v=0' } });
+    await settle();
+    peers[1].listeners.track({ track: track('video') });
+    sockets[0].receive({ type: 'trackState', from: 'P', kind: 'video', enabled: false });
+    expect(peers[0].closed).toBe(true);
+    expect(events).toEqual([
+      { type: 'participantRemovedVideoTrack', participantSid: 'P', trackSid: 'P-video' },
+      { type: 'roomParticipantDidDisconnect', participantSid: 'P' },
+      { type: 'roomParticipantDidConnect', participantSid: 'P2' },
+      { type: 'participantAddedVideoTrack', participantSid: 'P2', trackSid: 'P2-video' },
+    ]);
+    expect(client.remoteStreams().map((r) => r.participantSid)).toEqual(['P2']);
+  });
+
+  it('a new track of a kind takes the place of the old one in the patient\'s stream', async () => {
+    const { peers, client } = await inRoomWithPatient();
+    const second = { ...track('video'), id: 'video-2' };
+    peers[0].listeners.track({ track: second });
+    expect(client.remoteStream('P')?.getVideoTracks()).toEqual([second]);
+  });
+});
+
+describe('a patient who vanishes', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('is gone once the peer connection fails, and back with their next offer', async () => {
+    const { sockets, peers, events } = await inRoomWithPatient();
+    peers[0].becomes('failed');
+    sockets[0].receive({ type: 'offer', from: 'P', sdp: { type: 'offer', sdp: 'v=0' } });
+    await settle();
+    expect(events).toEqual([
+      { type: 'participantRemovedVideoTrack', participantSid: 'P', trackSid: 'P-video' },
+      { type: 'roomParticipantDidDisconnect', participantSid: 'P' },
+      { type: 'roomParticipantDidConnect', participantSid: 'P' },
+    ]);
+    expect(sockets[0].sent.at(-1)).toMatchObject({ type: 'answer', to: 'P' });
+    // The server's later word that the patient left adds nothing.
+    sockets[0].receive({ type: 'participantLeft', sid: 'P' });
+    expect(events.filter((e) => e.type === 'roomParticipantDidDisconnect')).toHaveLength(2);
+  });
+
+  it.each([
+    ['stays disconnected past the grace period', 1, ['disconnected']],
+    ['comes back within it', 0, ['disconnected', 'connected']],
+  ])('a connection that %s reports the patient gone %i times', async (_name, gone, states) => {
+    const { peers, events } = await inRoomWithPatient({ disconnectedGraceMs: 3000 });
+    jest.useFakeTimers();
+    for (const state of states) peers[0].becomes(state);
+    jest.advanceTimersByTime(3000);
+    expect(events.filter((e) => e.type === 'roomParticipantDidDisconnect')).toHaveLength(gone);
+  });
+
+  it('answers the server\'s ping, which is how the server tells it from a vanished one', async () => {
+    const { sockets } = await inRoomWithPatient();
+    sockets[0].receive({ type: 'ping' });
+    await settle();
+    expect(sockets[0].sent.at(-1)).toEqual({ type: 'pong' });
   });
 });
 

@@ -1,13 +1,21 @@
 /**
- * The room client shared by the phone and the browser: WebRTC media between the participants of
- * one room, negotiated over the signalling WebSocket (protocol below). The platform hands in its
- * own WebRTC objects; this file holds the room's rules.
+ * The local transport: the doctor's side of one room, with WebRTC media to the room's patient,
+ * negotiated over the signalling WebSocket (protocol below). The platform hands in its own WebRTC
+ * objects; this file holds the room's rules:
+ * - media goes to the room's patient alone (the member the server names with role "patient");
+ *   members of any other role are neither answered nor shown, and a patient who joins anew
+ *   replaces the one before, with their track;
+ * - a patient whose peer connection fails, or stays disconnected for a few seconds, is reported
+ *   gone; an offer from them later brings them back;
+ * - the server pings every member and puts out one that stops answering, so a patient whose
+ *   connection died without a close is seen to leave.
  *
  * Client -> server: {type "join", token}, {type "offer"|"answer", to, sdp}, {type "candidate", to,
- * candidate}, {type "track", kind, enabled}, {type "quality", level}, {type "leave"}.
- * Server -> client: {type "joined", sid, participants [{sid}]}, {type "rejected"},
- * {type "participantJoined"|"participantLeft", sid}, offers, answers and candidates with `from`,
- * {type "trackState", from, kind, enabled} and {type "quality", from, level}.
+ * candidate}, {type "track", kind, enabled}, {type "quality", level}, {type "pong"}, {type "leave"}.
+ * Server -> client: {type "joined", sid, participants [{sid, role}]}, {type "rejected", reason},
+ * {type "participantJoined", sid, role}, {type "participantLeft", sid}, offers, answers and
+ * candidates with `from`, {type "trackState", from, kind, enabled}, {type "quality", from, level}
+ * and {type "ping"}, which is answered with a pong.
  * The newcomer offers to the participants already in the room.
  */
 import type { ConnectOptions, RoomEvent, Unsubscribe, VideoFacility, VideoRoomClient } from './types';
@@ -38,6 +46,7 @@ export interface DescriptionLike {
 }
 
 export interface PeerLike {
+  readonly connectionState?: string;
   readonly localDescription: DescriptionLike | null;
   readonly remoteDescription: DescriptionLike | null;
   addTrack(track: TrackLike, stream: StreamLike): SenderLike;
@@ -76,7 +85,13 @@ export interface WebRtcPlatform {
   signallingUrl(): string;
   /** How often the local link's quality is measured, in ms. */
   qualityIntervalMs?: number;
+  /** How long the patient's peer connection may stay disconnected before the patient counts as gone, in ms. */
+  disconnectedGraceMs?: number;
 }
+
+/** The role of the one member this side sends media to. */
+export const EXPECTED_ROLE = 'patient';
+export const DISCONNECTED_GRACE_MS = 4000;
 
 interface Peer {
   sid: string;
@@ -84,6 +99,7 @@ interface Peer {
   remote: StreamLike;
   pendingCandidates: unknown[];
   videoTrackSid?: string;
+  lostTimer?: ReturnType<typeof setTimeout>;
 }
 
 const OPEN = 1;
@@ -113,14 +129,16 @@ export interface RoomMedia {
   localStream(): StreamLike | null;
   /** a participant's incoming media */
   remoteStream(participantSid: string): StreamLike | null;
+  /** every participant's incoming media */
+  remoteStreams(): { participantSid: string; stream: StreamLike }[];
   /** called whenever a stream appears, changes or goes */
   onMediaChanged(listener: () => void): Unsubscribe;
 }
 
 export type RoomClient = VideoRoomClient & RoomMedia;
 
-/** The facility of a platform: its room client with the platform's two views. */
-export function facilityOf(room: RoomClient, views: Pick<VideoFacility, 'LocalVideoView' | 'RemoteVideoView'>): VideoFacility {
+/** The facility of a platform: its room client with the platform's views. */
+export function facilityOf(room: RoomClient, views: Pick<VideoFacility, 'LocalVideoView' | 'RemoteVideoView' | 'RoomHost'>): VideoFacility {
   return {
     connect: room.connect,
     disconnect: room.disconnect,
@@ -144,6 +162,8 @@ export function createRoomClient(platform: WebRtcPlatform): RoomClient {
   let audioEnabled = true;
   let qualityTimer: ReturnType<typeof setInterval> | null = null;
   let lastQuality = 0;
+  // The room's patient as the server names them, and whether they were reported in the room.
+  let patient: { sid: string; present: boolean } | null = null;
   // Each connect gets a new generation; callbacks of an older one do nothing.
   let generation = 0;
 
@@ -152,19 +172,66 @@ export function createRoomClient(platform: WebRtcPlatform): RoomClient {
   const send = (message: Record<string, unknown>) => {
     if (socket && socket.readyState === OPEN) socket.send(JSON.stringify(message));
   };
+  const isPatient = (sid: unknown) => patient !== null && patient.sid === String(sid);
 
   function applyLocalState(): void {
     local?.getVideoTracks().forEach((t) => (t.enabled = videoEnabled));
     local?.getAudioTracks().forEach((t) => (t.enabled = audioEnabled));
   }
 
+  function sendTrackStates(): void {
+    send({ type: 'track', kind: 'video', enabled: videoEnabled });
+    send({ type: 'track', kind: 'audio', enabled: audioEnabled });
+  }
+
   function dropPeer(sid: string): Peer | undefined {
     const peer = peers.get(sid);
     if (!peer) return undefined;
     peers.delete(sid);
+    if (peer.lostTimer) clearTimeout(peer.lostTimer);
     peer.pc.close();
     mediaChanged();
     return peer;
+  }
+
+  /** The patient is no longer reached: their media goes, and the room hears they left. */
+  function patientGone(sid: string): void {
+    const peer = dropPeer(sid);
+    if (peer?.videoTrackSid) emit({ type: 'participantRemovedVideoTrack', participantSid: sid, trackSid: peer.videoTrackSid });
+    if (isPatient(sid) && patient?.present) {
+      patient.present = false;
+      emit({ type: 'roomParticipantDidDisconnect', participantSid: sid });
+    }
+  }
+
+  /** The server names a patient in the room: they replace any patient before them. */
+  function patientArrived(sid: string): void {
+    if (patient && patient.sid !== sid) patientGone(patient.sid);
+    if (!patient || patient.sid !== sid) patient = { sid, present: false };
+    if (!patient.present) {
+      patient.present = true;
+      emit({ type: 'roomParticipantDidConnect', participantSid: sid });
+    }
+  }
+
+  function watchConnection(peer: Peer, mine: number): void {
+    peer.pc.addEventListener('connectionstatechange', () => {
+      if (mine !== generation || peers.get(peer.sid) !== peer) return;
+      const state = peer.pc.connectionState;
+      if (state === 'failed') {
+        patientGone(peer.sid);
+      } else if (state === 'disconnected') {
+        if (!peer.lostTimer) {
+          peer.lostTimer = setTimeout(() => {
+            peer.lostTimer = undefined;
+            if (peers.get(peer.sid) === peer && peer.pc.connectionState === 'disconnected') patientGone(peer.sid);
+          }, platform.disconnectedGraceMs ?? DISCONNECTED_GRACE_MS);
+        }
+      } else if (peer.lostTimer) {
+        clearTimeout(peer.lostTimer);
+        peer.lostTimer = undefined;
+      }
+    });
   }
 
   function createPeer(sid: string): Peer {
@@ -179,6 +246,8 @@ export function createRoomClient(platform: WebRtcPlatform): RoomClient {
     });
     pc.addEventListener('track', (event: { track: TrackLike }) => {
       if (peers.get(sid) !== peer) return;
+      // A track that arrives anew takes the place of the one of its kind before it.
+      for (const old of peer.remote.getTracks()) if (old.kind === event.track.kind && old !== event.track) peer.remote.removeTrack(old);
       peer.remote.addTrack(event.track);
       const trackSid = `${sid}-${event.track.kind}`;
       if (event.track.kind === 'video') {
@@ -189,6 +258,7 @@ export function createRoomClient(platform: WebRtcPlatform): RoomClient {
       }
       mediaChanged();
     });
+    watchConnection(peer, generation);
     return peer;
   }
 
@@ -204,35 +274,43 @@ export function createRoomClient(platform: WebRtcPlatform): RoomClient {
     send({ type: 'offer', to: sid, sdp: peer.pc.localDescription });
   }
 
-  function participantLeft(sid: string): void {
-    const peer = dropPeer(sid);
-    if (peer?.videoTrackSid) emit({ type: 'participantRemovedVideoTrack', participantSid: sid, trackSid: peer.videoTrackSid });
-    emit({ type: 'roomParticipantDidDisconnect', participantSid: sid });
-  }
-
   async function handle(message: Record<string, any>): Promise<void> {
     switch (message.type) {
+      case 'ping':
+        send({ type: 'pong' });
+        return;
       case 'joined': {
         joined = true;
         emit({ type: 'roomDidConnect' });
-        send({ type: 'track', kind: 'video', enabled: videoEnabled });
-        send({ type: 'track', kind: 'audio', enabled: audioEnabled });
-        for (const participant of (message.participants ?? []) as { sid: string }[]) {
-          emit({ type: 'roomParticipantDidConnect', participantSid: participant.sid });
-          await offerTo(participant.sid);
+        sendTrackStates();
+        const members = (message.participants ?? []) as { sid: string; role?: string }[];
+        const present = members.filter((m) => m.role === EXPECTED_ROLE).at(-1);
+        if (present) {
+          patientArrived(String(present.sid));
+          await offerTo(String(present.sid));
         }
         return;
       }
       case 'participantJoined':
-        emit({ type: 'roomParticipantDidConnect', participantSid: String(message.sid) });
-        send({ type: 'track', kind: 'video', enabled: videoEnabled });
-        send({ type: 'track', kind: 'audio', enabled: audioEnabled });
+        if (message.role !== EXPECTED_ROLE) return;
+        patientArrived(String(message.sid));
+        sendTrackStates();
         return;
       case 'participantLeft':
-        participantLeft(String(message.sid));
+        if (!isPatient(message.sid)) return;
+        patientGone(String(message.sid));
+        patient = null;
         return;
+    }
+    // Everything else comes from a member; only the room's patient is heard.
+    if (!isPatient(message.from)) return;
+    const from = String(message.from);
+    switch (message.type) {
       case 'offer': {
-        const peer = createPeer(String(message.from));
+        // An offer after the patient's link was lost brings them back.
+        patientArrived(from);
+        if (peers.get(from)?.pc.remoteDescription) dropPeer(from);
+        const peer = createPeer(from);
         await peer.pc.setRemoteDescription(message.sdp);
         await flushCandidates(peer);
         await peer.pc.setLocalDescription(await peer.pc.createAnswer());
@@ -240,14 +318,14 @@ export function createRoomClient(platform: WebRtcPlatform): RoomClient {
         return;
       }
       case 'answer': {
-        const peer = peers.get(String(message.from));
+        const peer = peers.get(from);
         if (!peer) return;
         await peer.pc.setRemoteDescription(message.sdp);
         await flushCandidates(peer);
         return;
       }
       case 'candidate': {
-        const peer = peers.get(String(message.from));
+        const peer = peers.get(from);
         if (!peer) return;
         if (peer.pc.remoteDescription) await peer.pc.addIceCandidate(message.candidate).catch(() => undefined);
         else peer.pendingCandidates.push(message.candidate);
@@ -255,15 +333,14 @@ export function createRoomClient(platform: WebRtcPlatform): RoomClient {
       }
       case 'trackState': {
         if (message.enabled !== false) return;
-        const participantSid = String(message.from);
-        const trackSid = `${participantSid}-${message.kind}`;
-        if (message.kind === 'video') emit({ type: 'participantDisabledVideoTrack', participantSid, trackSid });
-        if (message.kind === 'audio') emit({ type: 'participantDisabledAudioTrack', participantSid, trackSid });
+        const trackSid = `${from}-${message.kind}`;
+        if (message.kind === 'video') emit({ type: 'participantDisabledVideoTrack', participantSid: from, trackSid });
+        if (message.kind === 'audio') emit({ type: 'participantDisabledAudioTrack', participantSid: from, trackSid });
         return;
       }
       case 'quality': {
         const level = Number(message.level);
-        if (Number.isFinite(level)) emit({ type: 'networkQualityLevelsChanged', participantSid: String(message.from), isLocalUser: false, quality: level });
+        if (Number.isFinite(level)) emit({ type: 'networkQualityLevelsChanged', participantSid: from, isLocalUser: false, quality: level });
         return;
       }
     }
@@ -296,6 +373,7 @@ export function createRoomClient(platform: WebRtcPlatform): RoomClient {
     qualityTimer = null;
     lastQuality = 0;
     for (const sid of [...peers.keys()]) dropPeer(sid);
+    patient = null;
     local?.getTracks().forEach((t) => t.stop());
     local = null;
     joined = false;
@@ -310,6 +388,16 @@ export function createRoomClient(platform: WebRtcPlatform): RoomClient {
       if (requested && current.readyState === OPEN) current.send(JSON.stringify({ type: 'leave' }));
       current.close();
     }
+  }
+
+  /** The socket ended: the room is lost. */
+  function socketLost(mine: number): void {
+    if (mine !== generation) return;
+    const wasJoined = joined;
+    endSocket(false);
+    release();
+    if (wasJoined) emit({ type: 'roomDidDisconnect' });
+    else emit({ type: 'roomDidFailToConnect', error: 'The room could not be reached' });
   }
 
   return {
@@ -349,14 +437,7 @@ export function createRoomClient(platform: WebRtcPlatform): RoomClient {
             handle(message).catch(() => undefined);
           };
           ws.onerror = () => undefined;
-          ws.onclose = () => {
-            if (mine !== generation) return;
-            const wasJoined = joined;
-            socket = null;
-            release();
-            if (wasJoined) emit({ type: 'roomDidDisconnect' });
-            else emit({ type: 'roomDidFailToConnect', error: 'The room could not be reached' });
-          };
+          ws.onclose = () => socketLost(mine);
           if (options.enableNetworkQualityReporting) {
             qualityTimer = setInterval(() => void measureQuality(), platform.qualityIntervalMs ?? 10000);
           }
@@ -413,6 +494,7 @@ export function createRoomClient(platform: WebRtcPlatform): RoomClient {
     },
     localStream: () => local,
     remoteStream: (sid) => peers.get(sid)?.remote ?? null,
+    remoteStreams: () => [...peers.values()].map((p) => ({ participantSid: p.sid, stream: p.remote })),
     onMediaChanged(listener) {
       mediaListeners.add(listener);
       return () => mediaListeners.delete(listener);

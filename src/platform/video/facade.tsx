@@ -13,6 +13,10 @@ export function createVideoFacade(platform: () => VideoFacility) {
     const { RemoteVideoView: View } = current();
     return <View {...props} />;
   }
+  function RoomHost() {
+    const { RoomHost: Host } = current();
+    return <Host />;
+  }
   const Video: VideoFacility = {
     connect: (options) => current().connect(options),
     disconnect: () => current().disconnect(),
@@ -22,6 +26,7 @@ export function createVideoFacade(platform: () => VideoFacility) {
     addRoomListener: (listener) => current().addRoomListener(listener),
     LocalVideoView,
     RemoteVideoView,
+    RoomHost,
   };
   /** Serves the facility from `next`; null goes back to the platform's implementation. */
   function setVideoImplementation(next: VideoFacility | null): void {

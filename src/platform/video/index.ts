@@ -3,12 +3,13 @@ import type { VideoFacility } from './types';
 
 export type * from './types';
 
-// The WebRTC module is loaded on first use, so code that only imports the facility (and tests
-// that serve it from a fake) never load the native side.
+// Phones hold one WebRTC stack, the one the Twilio Video SDK brings: they always use the
+// service's rooms (the local transport is the browser's alone). The SDK is loaded on first use,
+// so code that only imports the facility (and tests that serve it from a fake) never load it.
 let phone: VideoFacility | null = null;
 function phoneVideo(): VideoFacility {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  phone ??= (require('./phone') as typeof import('./phone')).phoneVideo;
+  phone ??= (require('./twilioPhone') as typeof import('./twilioPhone')).twilioPhoneVideo;
   return phone;
 }
 

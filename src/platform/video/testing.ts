@@ -45,6 +45,7 @@ export class FakeVideo implements VideoFacility {
   LocalVideoView = (props: LocalVideoViewProps) => React.createElement(View, { ...props, testID: 'local-video-view' });
   RemoteVideoView = ({ trackIdentifier, style }: RemoteVideoViewProps) =>
     React.createElement(View, { style, testID: `remote-video-${trackIdentifier.videoTrackSid}` });
+  RoomHost = () => null;
 
   /** Delivers a room event to every listener. */
   emit(event: RoomEvent): void {

@@ -64,8 +64,14 @@ export interface RemoteVideoViewProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The client with its two views. */
+/** The client with its views. */
 export interface VideoFacility extends VideoRoomClient {
   LocalVideoView: ComponentType<LocalVideoViewProps>;
   RemoteVideoView: ComponentType<RemoteVideoViewProps>;
+  /**
+   * The room's unseen part, drawn once by the screen that holds the call for as long as it is
+   * open: the phone SDK's own element, which carries its commands and events, and in the browser
+   * one audio element per remote participant, so a patient who sends no video is heard too.
+   */
+  RoomHost: ComponentType<object>;
 }

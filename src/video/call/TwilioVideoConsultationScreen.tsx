@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useKeepAwake } from 'expo-keep-awake';
 import { AppConstants } from '../../core/config/AppConstants';
 import { useAppSelector } from '../../core/store/hooks';
 import type { ScreenProps } from '../../core/navigation/NavigationHelpers';
@@ -15,6 +14,7 @@ import { CallControlBar } from './CallControls';
 import { CallWaitingView } from './CallWaitingView';
 import { callBody, type CallEvent } from './callMachine';
 import { useCall } from './useCall';
+import { useKeepScreenAwake } from './useKeepScreenAwake';
 import { AddMedicalRecordModal } from '../records/AddMedicalRecordModal';
 import { AddRecordBottomSheet } from '../records/AddRecordBottomSheet';
 import { MedicalRecordFullImagesScreen } from '../records/MedicalRecordFullImagesScreen';
@@ -36,9 +36,9 @@ const CONTROL_EVENTS: Record<string, CallEvent | undefined> = {
   [AppConstants.AUDIO_ENABLED]: { type: 'audioPressed' },
 };
 
-/** Keeps the phone's screen (the browser: a screen wake lock) awake while the call is open. */
+/** Keeps the screen awake while the call is open. */
 function KeepAwake() {
-  useKeepAwake();
+  useKeepScreenAwake();
   return null;
 }
 
@@ -137,6 +137,7 @@ export function TwilioVideoConsultationScreen(props: ScreenProps) {
   return (
     <View style={styles.screen}>
       <KeepAwake />
+      <Video.RoomHost />
       <Header
         headerText={videoInfo?.patient_name || 'Video consultation'}
         showMenuButton
