@@ -289,6 +289,9 @@ describe('the platform date pickers', () => {
 
   it('online bookings on iOS: the spinner at the top of the sheet starts on the box\'s day and "Done" picks what it shows', async () => {
     const spinner = await openCustomRange('inline');
+    fireEvent.press(screen.getByRole('button', { name: 'End Date' }));
+    spinner.turnTo(EARLIER.subtract(1, 'day').toDate());
+    // the other box opens its own spinner, on its own day
     fireEvent.press(screen.getByRole('button', { name: 'Start Date' }));
     expect(toDayText(spinner.inline().value)).toBe(TODAY);
     spinner.turnTo(EARLIER.toDate());

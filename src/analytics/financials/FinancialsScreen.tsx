@@ -201,6 +201,8 @@ export function FinancialsScreen(props: ScreenProps) {
         </View>
       ) : null}
       <SystemDatePicker
+        // each link opens a picker of its own, starting on today
+        key={picker ?? 'none'}
         visible={picker !== null}
         mode="date"
         value={pickerValue}

@@ -189,6 +189,8 @@ export function OnlineBookingsScreen(props: ScreenProps) {
         </View>
         {/* The custom range's date picker stands at the top of the sheet (drawn there on iOS). */}
         <SystemDatePicker
+          // each box opens a picker of its own, starting on that box's day
+          key={datePicker ?? 'none'}
           visible={datePicker !== null}
           mode="date"
           value={datePicker === 'end' ? pickerStart(custom.endDate, END_PLACEHOLDER) : pickerStart(custom.startDate, START_PLACEHOLDER)}
