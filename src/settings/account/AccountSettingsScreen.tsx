@@ -54,7 +54,7 @@ export function AccountSettingsScreen(props: ScreenProps) {
   const [running, setRunning] = useState(0);
   const [detailsLoaded, setDetailsLoaded] = useState(false);
   /** the account's e-mail: as loaded, then as an accepted update set it; the password change names that account */
-  const loadedEmail = useRef<string | null>(null);
+  const accountEmail = useRef<string | null>(null);
   const mounted = useMounted();
 
   const track = async <T,>(request: () => Promise<T>): Promise<{ answer?: T; failed: boolean }> => {
@@ -84,7 +84,7 @@ export function AccountSettingsScreen(props: ScreenProps) {
         return;
       }
       const fields = detailsFromAnswer(answer as Record<string, unknown>);
-      loadedEmail.current = fields.email;
+      accountEmail.current = fields.email;
       setAccount(fields);
     });
     // The details load once, when the screen may go on.
@@ -99,13 +99,13 @@ export function AccountSettingsScreen(props: ScreenProps) {
       showMessage(refusalMessage(answer));
       return;
     }
-    loadedEmail.current = fields.email;
+    accountEmail.current = fields.email;
     FeedbackHelper.renderSuccessToast(ACCOUNT_UPDATED);
     await correctStoredDoctors(target.doctorId, fields);
   };
 
   const changePassword = async (fields: PasswordFields) => {
-    const email = loadedEmail.current;
+    const email = accountEmail.current;
     if (!email) {
       showMessageWithTitle(INCORRECT_PASSWORD_TITLE, INCORRECT_PASSWORD_TEXT);
       return;
