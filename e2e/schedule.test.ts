@@ -56,7 +56,13 @@ describe('the weekly visiting times', () => {
     const input = visible(page.getByLabel('Time', { exact: true }));
     await input.waitFor(WAIT);
     assert.equal(await input.inputValue(), '18:00');
-    await input.fill('16:30');
+    // the time input takes the mouse: a click on it leaves the day card open, and the keyboard types into it
+    await input.click();
+    assert.equal(await input.isVisible(), true);
+    assert.equal(await page.getByRole('button', { name: '+Add another slot on Tuesday' }).isVisible(), true);
+    for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowLeft');
+    await page.keyboard.type('0430P');
+    assert.equal(await input.inputValue(), '16:30');
     await button(page, 'Done').click();
     assert.match(await slotText(page, 'Tuesday slot 1 start time'), /4:30 PM/);
     await visible(page.getByLabel('Monday on')).click();

@@ -168,7 +168,7 @@ describe('account settings', () => {
     await context.close();
   });
 
-  test('the password change names the loaded e-mail, not the typed one; a refusal shows "Incorrect Password"', async () => {
+  test('the password change goes after the accepted update and names the e-mail it set; a refusal shows "Incorrect Password"', async () => {
     const { page, context, errors } = await openApp(browser);
     await doctorSettings(page);
     await visible(page.getByRole('button', { name: 'Account' })).click();
@@ -180,7 +180,9 @@ describe('account settings', () => {
     await devBackend.clearRequests();
     await visible(page.getByRole('button', { name: 'Save' })).click();
     const change = await asked('users/password_update');
-    assert.equal(change.body.email, 'amna@brenvale.example.com');
+    const saves = ((await devBackend.requests()) as { path: string }[]).map((r) => r.path).filter((path) => path.startsWith('/api/users/'));
+    assert.deepEqual(saves, ['/api/users/update', '/api/users/password_update']);
+    assert.equal(change.body.email, 'someone.else@brenvale.example.com');
     assert.deepEqual(Object.keys(change.body), ['old_password', 'new_password', 'email', 'token']);
     await visible(page.getByText('Incorrect Password', { exact: true })).waitFor(WAIT);
     await visible(page.getByText('Password not updated', { exact: true })).waitFor(WAIT);

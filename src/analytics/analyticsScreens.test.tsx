@@ -1,6 +1,11 @@
 import '../easymode/jestQuietDrawer';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { financialsStart } from '../../dev-backend/src/seedAnalytics';
 import { ApiRequests } from '../core/api';
+import { Logger } from '../core/utils/logger';
+import { toDayText } from '../platform/date-picker/dayText';
+import { installDayPickerDriver, type DayPickerDriver } from '../platform/date-picker/testing';
 import { installFakeSessionRecording, uninstallFakeSessionRecording } from '../platform/session-recording/testing';
 import { ActionTypes } from '../core/store';
 import { StorageKeys } from '../core/storage';
@@ -180,5 +185,123 @@ describe('the online bookings dialog', () => {
       jest.advanceTimersByTime(300);
     });
     expect(answers).toHaveLength(2);
+  });
+});
+
+describe('the platform date pickers', () => {
+  const STATS = '/api/v2/bv/sub_stats';
+  const ONLINE = '/api/v4/appointment/appointments_for_analytics';
+  const TODAY = toDayText(new Date());
+  const EARLIER = dayjs().subtract(3, 'day');
+  let driver: DayPickerDriver | null = null;
+  afterEach(() => {
+    driver?.uninstall();
+    driver = null;
+  });
+
+  async function openFinancials(style: 'dialog' | 'inline') {
+    driver = installDayPickerDriver(style);
+    await open('Financials', '1');
+    await waitFor(() => expect(sent(STATS)).toHaveLength(1), { timeout: 5000 });
+    await screen.findByText('Amount (Rs.)');
+    return driver;
+  }
+
+  async function openCustomRange(style: 'dialog' | 'inline') {
+    driver = installDayPickerDriver(style);
+    await open('OnlineBookings', '1');
+    await waitFor(() => expect(sent(ONLINE)).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByLabelText('Fetching appointments')).toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: /^Summary / }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Custom Date Range' }));
+    return driver;
+  }
+
+  it('financials on Android: the dialog starts on today above the earliest date; a set day is sent, a dismissal sends nothing', async () => {
+    const dialog = await openFinancials('dialog');
+    fireEvent.press(screen.getByRole('link', { name: /^From / }));
+    await waitFor(() => expect(dialog.isOpen()).toBe(true));
+    const [opened] = dialog.openedWith;
+    expect(toDayText(opened.value)).toBe(TODAY);
+    expect(toDayText(opened.minimumDate!)).toBe(financialsStart());
+    expect(opened.maximumDate).toBeUndefined();
+    await dialog.pick(EARLIER.toDate());
+    await waitFor(() => expect(sent(STATS)).toHaveLength(2));
+    expect(sent(STATS)[1].query).toMatchObject({ start: EARLIER.format('YYYY-MM-DD'), end: TODAY });
+    expect(screen.getByRole('link', { name: `From ${EARLIER.format('MMM DD, YYYY')}` })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('link', { name: /^To / }));
+    await waitFor(() => expect(dialog.isOpen()).toBe(true));
+    await dialog.dismiss();
+    expect(sent(STATS)).toHaveLength(2);
+  });
+
+  it('financials on Android: a dialog that cannot open is a warning in the debug log, and nothing changes', async () => {
+    const lines: unknown[][] = [];
+    const dialog = await openFinancials('dialog');
+    Logger.setSink((...args) => lines.push(args));
+    try {
+      dialog.failToOpen('no activity');
+      fireEvent.press(screen.getByRole('link', { name: /^From / }));
+      await waitFor(() => expect(lines).toContainEqual(['Cannot open date picker', 'Error: no activity']));
+      // the link opens the dialog again at the next tap
+      fireEvent.press(screen.getByRole('link', { name: /^From / }));
+      await waitFor(() => expect(dialog.isOpen()).toBe(true));
+      expect(sent(STATS)).toHaveLength(1);
+    } finally {
+      Logger.setSink(null);
+    }
+  });
+
+  it('financials on iOS: the spinner below the list starts on today with no bound; only "Done" sends its day', async () => {
+    const spinner = await openFinancials('inline');
+    fireEvent.press(screen.getByRole('link', { name: /^To / }));
+    expect(toDayText(spinner.inline().value)).toBe(TODAY);
+    expect(spinner.inline().minimumDate).toBeUndefined();
+    expect(spinner.inline().maximumDate).toBeUndefined();
+    spinner.turnTo(dayjs(financialsStart()).subtract(10, 'day').toDate());
+    spinner.turnTo(EARLIER.toDate());
+    expect(sent(STATS)).toHaveLength(1);
+    fireEvent.press(screen.getByRole('link', { name: 'Done' }));
+    await waitFor(() => expect(sent(STATS)).toHaveLength(2));
+    expect(sent(STATS)[1].query).toMatchObject({ start: TODAY, end: EARLIER.format('YYYY-MM-DD') });
+    expect(screen.queryByRole('link', { name: 'Done' })).toBeNull();
+  });
+
+  it('online bookings on Android: each custom date comes from the dialog, bounded by the month\'s end; the second sends the range', async () => {
+    const dialog = await openCustomRange('dialog');
+    fireEvent.press(screen.getByRole('button', { name: 'Start Date' }));
+    await waitFor(() => expect(dialog.isOpen()).toBe(true));
+    expect(toDayText(dialog.openedWith[0].value)).toBe(TODAY);
+    expect(dialog.openedWith[0].minimumDate).toBeUndefined();
+    expect(toDayText(dialog.openedWith[0].maximumDate!)).toBe(dayjs().endOf('month').format('YYYY-MM-DD'));
+    await dialog.pick(EARLIER.toDate());
+    expect(await screen.findByText(EARLIER.format('DD MMMM YYYY'))).toBeTruthy();
+    expect(sent(ONLINE)).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'End Date' }));
+    await waitFor(() => expect(dialog.isOpen()).toBe(true));
+    await dialog.pick(new Date());
+    await waitFor(() => expect(sent(ONLINE)).toHaveLength(2));
+    expect(sent(ONLINE)[1].query).toMatchObject({ start_date: EARLIER.format('YYYY-MM-DD'), end_date: TODAY });
+    await waitFor(() => expect(screen.queryByText('Select a Filter')).toBeNull());
+  });
+
+  it('online bookings on iOS: the spinner at the top of the sheet starts on the box\'s day and "Done" picks what it shows', async () => {
+    const spinner = await openCustomRange('inline');
+    fireEvent.press(screen.getByRole('button', { name: 'End Date' }));
+    spinner.turnTo(EARLIER.subtract(1, 'day').toDate());
+    // the other box opens its own spinner, on its own day
+    fireEvent.press(screen.getByRole('button', { name: 'Start Date' }));
+    expect(toDayText(spinner.inline().value)).toBe(TODAY);
+    spinner.turnTo(EARLIER.toDate());
+    expect(screen.getByText('Start Date')).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: 'Done' }));
+    expect(await screen.findByText(EARLIER.format('DD MMMM YYYY'))).toBeTruthy();
+    expect(screen.queryByRole('link', { name: 'Done' })).toBeNull();
+    // the box opens the spinner again on the day it holds
+    fireEvent.press(screen.getByRole('button', { name: EARLIER.format('DD MMMM YYYY') }));
+    expect(toDayText(spinner.inline().value)).toBe(EARLIER.format('YYYY-MM-DD'));
+    expect(sent(ONLINE)).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, SectionList, StyleSheet, View } from 'react-native';
+import { Image, Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import dayjs from 'dayjs';
 import { AnalyticsScreenNames, logScreenName } from '../../core/analytics';
@@ -13,7 +13,7 @@ import type { RootState } from '../../core/store/rootReducer';
 import type { ProviderEntry } from '../../core/types/session';
 import { Logger } from '../../core/utils/logger';
 import { AppImages } from '../../images';
-import { DatePicker } from '../../platform/date-picker';
+import { DayPicker, SystemDatePicker } from '../../platform/date-picker';
 import { CustomFontTextView } from '../../ui/controls/CustomFontTextView';
 import { ProgressDialog } from '../../ui/dialogs/ProgressDialog';
 import { DropDown } from '../../ui/DropDown';
@@ -122,8 +122,9 @@ export function FinancialsScreen(props: ScreenProps) {
     if (link) apply({ type: link === 'from' ? 'fromPicked' : 'toPicked', date });
   };
 
+  // Both pickers start on today; only the Android dialog stops at the earliest date.
   const pickerValue = new Date();
-  const minimum = Platform.OS === 'android' ? earliestDate(state) : undefined;
+  const minimum = DayPicker.style() === 'dialog' ? earliestDate(state) : undefined;
 
   const sections = state.sectionedList ?? [];
   return (
@@ -199,7 +200,9 @@ export function FinancialsScreen(props: ScreenProps) {
           <CustomFontTextView style={styles.emptyText}>No results found</CustomFontTextView>
         </View>
       ) : null}
-      <DatePicker
+      <SystemDatePicker
+        // each link opens a picker of its own, starting on today
+        key={picker ?? 'none'}
         visible={picker !== null}
         mode="date"
         value={pickerValue}

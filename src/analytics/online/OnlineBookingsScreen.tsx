@@ -11,7 +11,7 @@ import { fetchProvidersArray } from '../../core/store/ProfileActions';
 import type { RootState } from '../../core/store/rootReducer';
 import type { ClinicEntry } from '../../core/types/session';
 import { AppImages } from '../../images';
-import { DatePicker } from '../../platform/date-picker';
+import { SystemDatePicker } from '../../platform/date-picker';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { CustomFontTextView } from '../../ui/controls/CustomFontTextView';
 import { ProgressDialog } from '../../ui/dialogs/ProgressDialog';
@@ -53,15 +53,21 @@ export function OnlineBookingsScreen(props: ScreenProps) {
   const strip = useRef<ScrollView>(null);
   const counterX = useRef<number[]>([]);
 
+  // The date picker lives in the sheet: closing the sheet puts it away too.
+  const closeSheet = useCallback(() => {
+    setSheetOpen(false);
+    setDatePicker(null);
+  }, []);
+
   const send = useRef<(request: OnlineRequest) => void>(() => undefined);
   const apply = useCallback((event: OnlineEvent) => {
     if (!alive.current) return;
     const step = reduceOnline(held.current, event);
     held.current = step.state;
     setState(step.state);
-    if (step.closeSheet) setSheetOpen(false);
+    if (step.closeSheet) closeSheet();
     if (step.request) send.current(step.request);
-  }, []);
+  }, [closeSheet]);
 
   useEffect(() => {
     send.current = (request) => {
@@ -171,16 +177,31 @@ export function OnlineBookingsScreen(props: ScreenProps) {
 
       <BottomSheet
         visible={sheetOpen}
-        onClose={() => setSheetOpen(false)}
+        onClose={closeSheet}
         height={customSelected ? SHEET_HEIGHT_CUSTOM : SHEET_HEIGHT}
         accessibilityLabel="Select a Filter"
       >
         <View style={styles.sheetHead}>
           <CustomFontTextView style={styles.sheetTitle}>Select a Filter</CustomFontTextView>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => setSheetOpen(false)}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={closeSheet}>
             <Image source={AppImages.ic_cross} style={styles.cross} />
           </Pressable>
         </View>
+        {/* The custom range's date picker stands at the top of the sheet (drawn there on iOS). */}
+        <SystemDatePicker
+          // each box opens a picker of its own, starting on that box's day
+          key={datePicker ?? 'none'}
+          visible={datePicker !== null}
+          mode="date"
+          value={datePicker === 'end' ? pickerStart(custom.endDate, END_PLACEHOLDER) : pickerStart(custom.startDate, START_PLACEHOLDER)}
+          maximumDate={customMaximumDate()}
+          onConfirm={(date) => {
+            const which = datePicker;
+            setDatePicker(null);
+            if (which) apply({ type: 'customDatePicked', which, date });
+          }}
+          onCancel={() => setDatePicker(null)}
+        />
         {state.presets.map((preset, index) => (
           <View key={preset.key} style={index < state.presets.length - 1 ? styles.presetLine : undefined}>
             <Pressable
@@ -209,18 +230,6 @@ export function OnlineBookingsScreen(props: ScreenProps) {
           </View>
         ))}
       </BottomSheet>
-      <DatePicker
-        visible={datePicker !== null}
-        mode="date"
-        value={datePicker === 'end' ? pickerStart(custom.endDate, END_PLACEHOLDER) : pickerStart(custom.startDate, START_PLACEHOLDER)}
-        maximumDate={customMaximumDate()}
-        onConfirm={(date) => {
-          const which = datePicker;
-          setDatePicker(null);
-          if (which) apply({ type: 'customDatePicked', which, date });
-        }}
-        onCancel={() => setDatePicker(null)}
-      />
       <ProgressDialog visible={state.loading} title="Fetching appointments" message="Please wait..." />
     </View>
   );

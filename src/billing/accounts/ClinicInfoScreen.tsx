@@ -32,13 +32,16 @@ export function ClinicInfoScreen(props: ScreenProps) {
   const info = firstEnvelopeEntry(request.result) ?? {};
   return (
     <BillingScreenFrame loading={request.loading} header={{ headerText: 'Clinic info', subText: shown(account_name) }} onBack={() => GoBack(props)}>
-      <ScrollView>
-        <CardWithoutPadding style={styles.card}>
-          {FIELDS.map(([label, key]) => (
-            <LabelledValue key={key} label={label} value={shown(info[key])} />
-          ))}
-        </CardWithoutPadding>
-      </ScrollView>
+      {/* Opened without a location (by a push), the header stands over an empty body. */}
+      {hasLocation ? (
+        <ScrollView>
+          <CardWithoutPadding style={styles.card}>
+            {FIELDS.map(([label, key]) => (
+              <LabelledValue key={key} label={label} value={shown(info[key])} />
+            ))}
+          </CardWithoutPadding>
+        </ScrollView>
+      ) : null}
     </BillingScreenFrame>
   );
 }

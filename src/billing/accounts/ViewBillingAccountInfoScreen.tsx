@@ -49,12 +49,15 @@ export function ViewBillingAccountInfoScreen(props: ScreenProps) {
       header={{ headerText: shown(account_name), subText: 'Billing account info', showMenuButton: true, menuText: 'Modify', onMenuButtonPressed: contact.open }}
       onBack={() => GoBack(props)}
     >
-      <ScrollView contentContainerStyle={styles.content}>
-        <CustomFontTextView style={styles.heading}>Account</CustomFontTextView>
-        <Card style={styles.card}>{section(ACCOUNT_FIELDS)}</Card>
-        <CustomFontTextView style={styles.heading}>Account owner</CustomFontTextView>
-        <Card style={styles.card}>{section(OWNER_FIELDS)}</Card>
-      </ScrollView>
+      {/* Opened without an account (by a push), the header stands over an empty body. */}
+      {hasAccount ? (
+        <ScrollView contentContainerStyle={styles.content}>
+          <CustomFontTextView style={styles.heading}>Account</CustomFontTextView>
+          <Card style={styles.card}>{section(ACCOUNT_FIELDS)}</Card>
+          <CustomFontTextView style={styles.heading}>Account owner</CustomFontTextView>
+          <Card style={styles.card}>{section(OWNER_FIELDS)}</Card>
+        </ScrollView>
+      ) : null}
       <ContactUs {...contact.dialog} />
     </BillingScreenFrame>
   );

@@ -125,6 +125,20 @@ describe('the billing account information', () => {
   });
 });
 
+describe('opened without params, as a push opens them', () => {
+  it.each([
+    ['ViewBillingAccountInfo', 'Billing account info', /^(Account|Account owner)$/],
+    ['ClinicInfo', 'Clinic info', /^(Clinic\/Hospital|Locality)$/],
+  ])('%s shows its header over an empty body and sends nothing', async (route, headerText, labels) => {
+    await renderBilling([[route]], signedInStore(env.backend, '501'));
+    expect(await screen.findByText(headerText)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.queryAllByLabelText(/: $/)).toEqual([]);
+    expect(screen.queryAllByText(labels)).toEqual([]);
+    expect(apiRequests()).toEqual([]);
+  });
+});
+
 describe('the account locations', () => {
   it('lists the locations; each row passes its location on', async () => {
     const harness = await renderBilling([['AccountLocations', { account_name: 'Family', billingAccountId: '7001' }]], signedInStore(env.backend, '501'), ['LocationMembers', 'ClinicInfo']);

@@ -2,6 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { installFakeWebPage, type WebPageDriver } from '../../platform/web-page/testing';
 import { installFakeAnalytics, uninstallFakeAnalytics, type FakeAnalytics } from '../../platform/analytics/testing';
+import { resetDevice, setDevice } from '../../platform/device-info/testing';
+import { installFakeFileDownload } from '../../platform/file-download/testing';
+import { installFakePdfView } from '../../platform/pdf-view/testing';
+import { buildInvoices } from '../../../dev-backend/src/seedInvoices';
+import { invoiceFileName } from '../download/invoiceFileName';
 import { renderBilling, setUpBillingTests, signedInStore } from '../testing/billingHarness';
 
 const env = setUpBillingTests();
@@ -81,6 +86,65 @@ describe('the invoice', () => {
     await renderBilling([['InvoiceDetail', params]], signedInStore(env.backend, '501'));
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(api(DETAIL)).toHaveLength(params ? 1 : 0);
+  });
+});
+
+describe('the invoice\'s download', () => {
+  const files = () => installFakeFileDownload();
+  afterEach(() => resetDevice());
+  const open = async () => {
+    const harness = await renderBilling([['Home'], ['InvoiceDetail', { invoice_id: '9001', account_id: '7001' }]], signedInStore(env.backend, '501'));
+    await screen.findByText('Variable fee');
+    return harness;
+  };
+
+  it('on iOS shows "Downloading" until the file is saved under its date, then opens the viewer on it', async () => {
+    setDevice({ os: 'ios' });
+    const driver = files();
+    const pdf = installFakePdfView();
+    try {
+      const harness = await open();
+      const release = driver.holdNext();
+      fireEvent.press(screen.getByRole('button', { name: 'Download invoice' }));
+      await waitFor(() => expect(driver.fetched).toHaveLength(1));
+      expect(screen.getByLabelText('Downloading')).toBeTruthy();
+      expect(screen.getByText('Please wait...')).toBeTruthy();
+      expect(harness.stack().at(-1)).toBe('InvoiceDetail');
+      await act(async () => release());
+      await waitFor(() => expect(harness.stack().at(-1)).toBe('PdfComponent'));
+      const [saved] = driver.saved;
+      const seeded = buildInvoices().find((i) => i.id === '9001')!;
+      expect(saved.url).toMatch(/\/files\/invoices\/9001\.pdf$/);
+      expect(saved.fileName).toBe(invoiceFileName(seeded.dated_for));
+      expect(harness.topParams()).toEqual({ pdf_link: saved.path });
+      fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+      await waitFor(() => expect(harness.stack().at(-1)).toBe('InvoiceDetail'));
+      expect(screen.queryByLabelText('Downloading')).toBeNull();
+      expect(pdf.shown).toEqual([saved.path]);
+    } finally {
+      pdf.uninstall();
+      driver.uninstall();
+    }
+  });
+
+  it('a failed download on Android closes the dialog with its message and opens nothing', async () => {
+    setDevice({ os: 'android', androidApiLevel: 33 });
+    const driver = files();
+    try {
+      const harness = await open();
+      const release = driver.holdNext();
+      driver.failNext('The file answered 500');
+      fireEvent.press(screen.getByRole('button', { name: 'Download invoice' }));
+      await waitFor(() => expect(screen.getByLabelText('Downloading')).toBeTruthy());
+      await act(async () => release());
+      await waitFor(() => expect(env.alerts.shown.map((a) => a.message)).toEqual(['The invoice could not be downloaded. Please try again later.']));
+      expect(screen.queryByLabelText('Downloading')).toBeNull();
+      expect(driver.saved).toEqual([]);
+      expect(env.links.opened).toEqual([]);
+      expect(harness.stack().at(-1)).toBe('InvoiceDetail');
+    } finally {
+      driver.uninstall();
+    }
   });
 });
 

@@ -24,6 +24,20 @@ async function keepInDownloads(temp: { uri: string }, fileName: string): Promise
   return util.MediaCollection.copyToMediaStore({ name: fileName, parentFolder: '', mimeType: 'application/pdf' }, 'Download', source);
 }
 
+/**
+ * The status of an answer outside 2xx, which the download task refuses on both
+ * platforms with its download error ("HTTP 404" on Android, "server returned
+ * HTTP 404" on iOS); null for any other failure.
+ */
+export function refusedStatus(error: unknown): number | null {
+  if (!error || typeof error !== 'object') return null;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  if (code !== 'ERR_UNABLE_TO_DOWNLOAD' || typeof message !== 'string') return null;
+  const match = /\b(?:HTTP|status:?)\s*(\d{3})\b/i.exec(message);
+  const status = match ? Number(match[1]) : NaN;
+  return status >= 100 && status <= 599 && (status < 200 || status > 299) ? status : null;
+}
+
 /** Phones: expo-file-system fetches into a temporary file, which then moves to its place. */
 export const phoneFileDownload: FileDownloadFacility = {
   async savePdf(url, fileName, onProgress) {
@@ -36,7 +50,16 @@ export const phoneFileDownload: FileDownloadFacility = {
           if (totalBytes > 0) onProgress?.(bytesWritten / totalBytes);
         },
       } as never);
-      const downloaded = (await task.downloadAsync()) ?? temp;
+      let downloaded;
+      try {
+        downloaded = await task.downloadAsync();
+      } catch (error) {
+        const status = refusedStatus(error);
+        if (status !== null) throw new DownloadRefused(`The file answered ${status}`);
+        throw error;
+      }
+      // A task that ends without its file (paused before its end) has not fetched the whole answer.
+      if (!downloaded) throw new Error('The download did not finish');
       const head = downloaded.bytesSync().subarray(0, 5);
       if (!isPdfStart(head)) throw new DownloadRefused('The answer is not a PDF file');
       if (Platform.OS === 'ios') {

@@ -25,10 +25,14 @@ export function AddEducationScreen(props: ScreenProps) {
   const { form, errors, typed, choose, openLookup } = entry;
 
   const pickCountry = () =>
-    openLookup(ProfileLookups.countries, 'Select country', (picked) =>
-      // A university picked for another country stays, as picked.
-      choose({ countryText: String(picked.name ?? ''), countryId: picked.id }, 'countryError'),
-    );
+    openLookup(ProfileLookups.countries, 'Select country', (picked) => {
+      // A university belongs to its country: another country clears it.
+      const otherCountry = String(picked.id) !== String(entry.formRef.current.countryId);
+      choose(
+        { countryText: String(picked.name ?? ''), countryId: picked.id, ...(otherCountry ? { collegeText: '', collegeId: '' } : {}) },
+        'countryError',
+      );
+    });
 
   const pickCollege = () => {
     if (entry.formRef.current.countryId === '') {

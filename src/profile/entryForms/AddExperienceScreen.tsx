@@ -32,11 +32,12 @@ export function AddExperienceScreen(props: ScreenProps) {
   });
   const { form, errors, typed, choose, openLookup } = entry;
 
-  // Both look-ups open their list on every answer; a city picked for another country stays, as picked.
+  // Both look-ups open their list on every answer; a city belongs to its country, so another country clears it.
   const pickCountry = () =>
-    openLookup(ProfileLookups.anyCountries, 'Select country', (picked) =>
-      choose({ countryText: String(picked.name ?? ''), countryId: picked.id }, 'countryError'),
-    );
+    openLookup(ProfileLookups.anyCountries, 'Select country', (picked) => {
+      const otherCountry = String(picked.id) !== String(entry.formRef.current.countryId);
+      choose({ countryText: String(picked.name ?? ''), countryId: picked.id, ...(otherCountry ? { cityText: '', cityId: '' } : {}) }, 'countryError');
+    });
   const pickCity = () =>
     openLookup(
       () => ProfileLookups.anyCities(entry.formRef.current.countryId),

@@ -7,10 +7,10 @@ describe('the entry forms', () => {
   const env = setUpProfileTests();
   const sent = () => env.backend.requests().filter((r) => r.path !== '/probe').map((r) => r.url);
 
-  async function pick(field: string, entry: string) {
+  async function pick(field: string, entry: string, title = 'Add Qualification') {
     fireEvent.press(screen.getByLabelText(field));
     fireEvent.press(await screen.findByLabelText(entry));
-    await screen.findByText('Add Qualification');
+    await screen.findByText(title);
     await settle();
   }
 
@@ -60,5 +60,23 @@ describe('the entry forms', () => {
     expect(sent()).toEqual(['/api/v2/bv/cities?country_id=&']);
     await settle();
     expect(harness.stack()).toEqual(['Home', 'AddExperience', 'NewSelectionList']);
+  });
+
+  it.each([
+    ['AddEducation', 'Add Qualification', 'College/University', 'Aga Khan University', 'educationAddedCallback'],
+    ['AddExperience', 'Add Experience', 'City', 'Lahore', 'addExperienceCallBack'],
+  ])('%s: the same country keeps the picked place, another country clears it', async (route, title, field, place, callback) => {
+    const added = jest.fn();
+    renderProfileStack([['Home'], [route, { [callback]: added }]]);
+    await screen.findByText(title);
+    await settle();
+    await pick('Country', 'Pakistan', title);
+    await pick(field, place, title);
+    await pick('Country', 'Pakistan', title);
+    expect(screen.getByText(place)).toBeTruthy();
+    await pick('Country', 'United Kingdom', title);
+    expect(screen.queryByText(place)).toBeNull();
+    fireEvent.press(screen.getByLabelText('Add'));
+    expect(added).not.toHaveBeenCalled();
   });
 });

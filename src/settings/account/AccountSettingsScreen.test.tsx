@@ -15,6 +15,20 @@ const STORED = [
 const storedDoctors = () => JSON.parse(env.storage.raw('providersArray') ?? 'null') as typeof STORED;
 const value = (label: string) => screen.getByLabelText(label).props.value;
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const DEMO_PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD ?? '';
+
+function typePasswords(current: string, next: string) {
+  type('Current password', current);
+  type('New password', next);
+  type('Confirm password', next);
+}
+
+/** The paths of the account's two saves, in the order they reached the back end. */
+const saveOrder = () =>
+  env.backend
+    .requests()
+    .map((r) => r.path)
+    .filter((path) => path === `/api/${UPDATE}` || path === `/api/${PASSWORD}`);
 
 async function open(who: 'doctor' | 'staff', params?: Record<string, unknown>) {
   const store = await signedInStore(env, who);
@@ -111,5 +125,66 @@ describe('account settings', () => {
     expect(screen.getAllByText('This field cannot be empty')).toHaveLength(2);
     expect(requestsTo(env, UPDATE)).toHaveLength(0);
     expect(requestsTo(env, PASSWORD)).toHaveLength(0);
+  });
+
+  it('changes the password the back end accepts with no message, after the unchanged details are saved', async () => {
+    await open('doctor');
+    typePasswords(DEMO_PASSWORD, 'new-secret-1');
+    fireEvent.press(screen.getByLabelText('Save'));
+    await eventually(() => expect(requestsTo(env, PASSWORD)).toHaveLength(1));
+    await eventually(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(formEntries(requestsTo(env, PASSWORD)[0].body)).toEqual([
+      ['old_password', DEMO_PASSWORD],
+      ['new_password', 'new-secret-1'],
+      ['email', 'amna@brenvale.example.com'],
+      ['token', env.backend.seededSessionToken('501')],
+    ]);
+    expect(saveOrder()).toEqual([`/api/${UPDATE}`, `/api/${PASSWORD}`]);
+    expect(env.alerts.shown).toEqual([]);
+  });
+
+  it('with a new e-mail and a new password, changes the password once the update is accepted, naming the new e-mail', async () => {
+    await open('doctor');
+    // a slow update: the password change must still wait for it
+    env.backend.fail({ path: `/api/${UPDATE}`, delayMs: 300, times: 1 });
+    type('Email', 'amna.s@brenvale.example.com');
+    typePasswords(DEMO_PASSWORD, 'new-secret-2');
+    fireEvent.press(screen.getByLabelText('Save'));
+    await eventually(() => expect(requestsTo(env, PASSWORD)).toHaveLength(1));
+    await eventually(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(saveOrder()).toEqual([`/api/${UPDATE}`, `/api/${PASSWORD}`]);
+    expect(requestsTo(env, UPDATE)[0].body).toMatchObject({ email: 'amna.s@brenvale.example.com' });
+    expect(requestsTo(env, PASSWORD)[0].body).toMatchObject({ email: 'amna.s@brenvale.example.com', new_password: 'new-secret-2' });
+    expect(screen.getByText('Account settings updated')).toBeTruthy();
+    expect(env.alerts.shown).toEqual([]);
+  });
+
+  it('after a refused update the password change names the e-mail the account still has', async () => {
+    await open('doctor');
+    type('Email', 'faisal@brenvale.example.com');
+    typePasswords(DEMO_PASSWORD, 'new-secret-3');
+    fireEvent.press(screen.getByLabelText('Save'));
+    await eventually(() => expect(requestsTo(env, PASSWORD)).toHaveLength(1));
+    await eventually(() => expect(env.alerts.shown).toHaveLength(1));
+    expect(env.alerts.shown[0].message).toBe('This email is already registered');
+    expect(saveOrder()).toEqual([`/api/${UPDATE}`, `/api/${PASSWORD}`]);
+    expect(requestsTo(env, PASSWORD)[0].body).toMatchObject({ email: 'amna@brenvale.example.com' });
+    await eventually(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(env.alerts.shown).toHaveLength(1);
+  });
+
+  it('a second save names the e-mail the first one set', async () => {
+    await open('doctor');
+    type('Email', 'amna.s@brenvale.example.com');
+    fireEvent.press(screen.getByLabelText('Save'));
+    await eventually(() => expect(screen.getByText('Account settings updated')).toBeTruthy());
+    type('Email', 'not-an-address');
+    typePasswords(DEMO_PASSWORD, 'new-secret-4');
+    fireEvent.press(screen.getByLabelText('Save'));
+    await eventually(() => expect(requestsTo(env, PASSWORD)).toHaveLength(1));
+    expect(requestsTo(env, UPDATE)).toHaveLength(1);
+    expect(requestsTo(env, PASSWORD)[0].body).toMatchObject({ email: 'amna.s@brenvale.example.com' });
+    await eventually(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(env.alerts.shown).toEqual([]);
   });
 });

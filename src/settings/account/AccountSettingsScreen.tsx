@@ -53,8 +53,8 @@ export function AccountSettingsScreen(props: ScreenProps) {
   /** how many requests are running; the progress dialog shows while any is */
   const [running, setRunning] = useState(0);
   const [detailsLoaded, setDetailsLoaded] = useState(false);
-  /** the e-mail of the account whose details were loaded: the password change names that account */
-  const loadedEmail = useRef<string | null>(null);
+  /** the account's e-mail: as loaded, then as an accepted update set it; the password change names that account */
+  const accountEmail = useRef<string | null>(null);
   const mounted = useMounted();
 
   const track = async <T,>(request: () => Promise<T>): Promise<{ answer?: T; failed: boolean }> => {
@@ -84,13 +84,14 @@ export function AccountSettingsScreen(props: ScreenProps) {
         return;
       }
       const fields = detailsFromAnswer(answer as Record<string, unknown>);
-      loadedEmail.current = fields.email;
+      accountEmail.current = fields.email;
       setAccount(fields);
     });
     // The details load once, when the screen may go on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [allowed]);
 
+  /** Sends the details; once the back end accepts them, the account's e-mail is the one sent. */
   const updateDetails = async (fields: AccountFields) => {
     const { answer } = await track(() => SettingsRequests.updateAccount(accountUpdateFields(target.doctorId, fields, target.token)));
     if (!hasBody(answer)) return;
@@ -98,12 +99,13 @@ export function AccountSettingsScreen(props: ScreenProps) {
       showMessage(refusalMessage(answer));
       return;
     }
+    accountEmail.current = fields.email;
     FeedbackHelper.renderSuccessToast(ACCOUNT_UPDATED);
     await correctStoredDoctors(target.doctorId, fields);
   };
 
   const changePassword = async (fields: PasswordFields) => {
-    const email = loadedEmail.current;
+    const email = accountEmail.current;
     if (!email) {
       showMessageWithTitle(INCORRECT_PASSWORD_TITLE, INCORRECT_PASSWORD_TEXT);
       return;
@@ -116,10 +118,26 @@ export function AccountSettingsScreen(props: ScreenProps) {
     logEvent(AnalyticsEvents.CHANGED_ACCOUNT_SETTINGS);
     const accountTest = testAccountPart(account);
     setAccountErrors(accountTest.errors);
-    if (accountTest.passed) void updateDetails({ ...account });
     const passwordTest = testPasswordPart(passwords);
     setPasswordErrors(passwordTest.errors);
-    if (passwordTest.passed) void changePassword({ ...passwords });
+    const changes = { ...account };
+    const newPasswords = { ...passwords };
+    if (!passwordTest.passed) {
+      if (accountTest.passed) void updateDetails(changes);
+      return;
+    }
+    if (!accountTest.passed) {
+      void changePassword(newPasswords);
+      return;
+    }
+    // The password change names the account by its e-mail, which the update may change: it goes
+    // once the update has ended, naming the e-mail the account has then. The dialog stays between.
+    setRunning((n) => n + 1);
+    void updateDetails(changes)
+      .then(() => (mounted.current ? changePassword(newPasswords) : undefined))
+      .finally(() => {
+        if (mounted.current) setRunning((n) => n - 1);
+      });
   };
 
   const editAccount = (name: keyof AccountFields, errorName: keyof AccountErrors) => (value: string) => {

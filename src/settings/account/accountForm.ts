@@ -87,7 +87,7 @@ export function accountUpdateFields(doctorId: string, fields: AccountFields, tok
   ];
 }
 
-/** The password change names the account whose details were loaded, whatever the "Email" field now holds. */
+/** The password change names the account by the e-mail it has (as loaded, or as an accepted update set it), whatever the "Email" field now holds. */
 export function passwordFields(fields: PasswordFields, accountEmail: string, token: string): OrderedFields {
   return [
     ['old_password', fields.oldPassword],

@@ -131,6 +131,22 @@ describe('closed days', () => {
       listen.mockRestore();
     });
 
+    it.each([
+      ['an empty body', ''],
+      ['an empty record', {}],
+      ['a record without a status', { message: 'Saved' }],
+    ])('takes %s as a successful save: the dialog closes and the list loads again', async (_name, body) => {
+      await openForFaisal();
+      fireEvent.press(screen.getByLabelText('+ Add date range'));
+      fireEvent.press(screen.getByLabelText('Save'));
+      await eventually(() => expect(screen.getByLabelText('SAVE')).toBeTruthy());
+      env.backend.fail({ path: `/api/${SAVE}`, status: 200, body, times: 1 });
+      fireEvent.press(screen.getByLabelText('SAVE'));
+      await eventually(() => expect(screen.queryByLabelText('SAVE')).toBeNull());
+      await eventually(() => expect(requestsTo(env, 'v2/bv/exceptions_list')).toHaveLength(2));
+      expect(screen.queryByText('Something went wrong, please try again.')).toBeNull();
+    });
+
     it('shows its own text when the save fails', async () => {
       await openForFaisal();
       fireEvent.press(screen.getByLabelText('+ Add date range'));

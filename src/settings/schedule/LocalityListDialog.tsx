@@ -8,7 +8,7 @@ import { ErrorDialog } from '../../ui/dialogs/ErrorDialog';
 import { FeedbackHelper } from '../../ui/feedback';
 import { AppColors, AppDimensions, FontFaces } from '../../ui/theme';
 import type { ActingFor } from '../access/actingFor';
-import { hasBody, isRefusal, refusalMessage } from '../shared/answers';
+import { isRefusal, refusalMessage } from '../shared/answers';
 import { useMounted } from '../shared/useMounted';
 import {
   dateRangeJson,
@@ -58,8 +58,8 @@ export function LocalityListDialog({ isVisible, dateRange, target, data, toggleV
       const answer = await ScheduleRequests.saveClosedDates(target, choice.selected.join(','), dateRangeJson(dateRange));
       if (!mounted.current) return;
       setLoading(false);
-      if (!hasBody(answer)) setError(DIALOG_SAVE_FAILED);
-      else if (isRefusal(answer)) setError(refusalMessage(answer));
+      // Only a refusal keeps the dialog open; any other answer, an empty one too, is a success.
+      if (isRefusal(answer)) setError(refusalMessage(answer));
       else toggleVisibility(true);
     } catch {
       if (!mounted.current) return;

@@ -126,10 +126,12 @@ export function WeeklyScheduleDayRow({ item, updateObject }: WeeklyScheduleDayRo
             <CustomFontTextView style={styles.add}>{slots.length ? '+Add another slot' : '+Add slot'}</CustomFontTextView>
           </Pressable>
           {editing ? (
-            <View style={styles.picker}>
+            // The picker takes its own taps and clicks: working it (the browser's time input
+            // among them) never folds the card around it.
+            <Pressable style={styles.picker} accessible={false} focusable={false}>
               <Button onPress={done}>Done</Button>
               <InlineTimePicker value={editing.time} onChange={(time) => setEditing((e) => (e ? { ...e, time } : e))} />
-            </View>
+            </Pressable>
           ) : null}
         </View>
       ) : null}
