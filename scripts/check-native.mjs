@@ -185,6 +185,7 @@ function releaseSettings() {
     EXPO_PUBLIC_BANK_BRANCH: 'Native Bank, Check Branch',
     EXPO_PUBLIC_BANK_TAX_NUMBER: '8888888-8',
     EXPO_PUBLIC_BILLING_EMAIL: `billing@${domain}`,
+    EXPO_PUBLIC_VIDEO_TRANSPORT: 'twilio',
   };
 }
 
