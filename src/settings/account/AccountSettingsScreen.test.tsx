@@ -45,7 +45,7 @@ describe('account settings', () => {
     expect(requestsTo(env, PASSWORD)).toHaveLength(0);
     await eventually(() =>
       expect(storedDoctors()).toEqual([
-        { ...STORED[0], DocName: 'Amna S. Siddiqui', phone: '03009998888', email: 'amna@brenvale.example.com' },
+        { ...STORED[0], DocName: 'Dr. Amna S. Siddiqui', phone: '03009998888', email: 'amna@brenvale.example.com' },
         STORED[1],
       ]),
     );
