@@ -160,7 +160,7 @@ describe('account settings', () => {
     await visible(page.getByText('Account settings updated', { exact: true })).waitFor(WAIT);
     await page.waitForFunction(() => {
       const list = JSON.parse(window.localStorage.getItem('providersArray') ?? '[]') as { worker: string; DocName: string }[];
-      return list.find((d) => d.worker === '501')?.DocName === 'Amna S Siddiqui';
+      return list.find((d) => d.worker === '501')?.DocName === 'Dr. Amna S Siddiqui';
     }, null, WAIT);
     const stored = (await storedValue(page, 'providersArray')) as { worker: string; phone: string }[];
     assert.equal(stored.find((d) => d.worker === '501')?.phone, '03007654321');

@@ -24,6 +24,22 @@ export function freePort() {
   });
 }
 
+/**
+ * Checks that each port is free on loopback, before anything is built or
+ * started; a taken one is reported naming the setting that moves it.
+ * `ports` lists [setting, port] pairs.
+ */
+export async function assertPortsFree(ports) {
+  for (const [setting, port] of ports) {
+    const problem = await new Promise((resolve) => {
+      const probe = net.createServer();
+      probe.once('error', (error) => resolve(error.code === 'EADDRINUSE' ? 'is already in use' : `cannot be used (${error.code ?? error.message})`));
+      probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(null)));
+    });
+    if (problem) throw new Error(`Port ${port} (${setting}) ${problem}: stop what listens there, or set ${setting} to a free port.`);
+  }
+}
+
 /** The build settings that point a web build at a dev back end on loopback. */
 export function backendEnv(backendPort) {
   const origin = `http://127.0.0.1:${backendPort}`;
@@ -85,6 +101,8 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.mp3': 'audio/mpeg',
+  // Browsers compile WebAssembly as it streams in only when it comes with its own type.
+  '.wasm': 'application/wasm',
 };
 
 /** The file of a static export that answers a request path, or null for a malformed path. */

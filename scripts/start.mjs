@@ -1,24 +1,29 @@
 // npm start: the dev back end and the web build of the app, on loopback.
 // When either the back end or this web server ends, the other ends too.
-import path from 'node:path';
-import { backendEnv, exportWeb, root, serveStatic, startBackend } from './lib.mjs';
+import { assertPortsFree, backendEnv, exportWeb, root, serveStatic, startBackend } from './lib.mjs';
+import { PORT_SETTINGS, portSetting, startBanner, startOutDir } from './startInfo.mjs';
 
-const backendPort = Number(process.env.DEV_BACKEND_PORT ?? 4010);
-const webPort = Number(process.env.WEB_PORT ?? 8081);
-const outDir = path.join(root, 'dist-web');
+let ports;
+try {
+  ports = PORT_SETTINGS.map(([name, fallback]) => [name, portSetting(process.env, name, fallback)]);
+  // A taken port is found before the build, which takes a while.
+  await assertPortsFree(ports);
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+const [backendPort, webPort] = ports.map(([, port]) => port);
+const outDir = startOutDir(root, webPort);
 
-// The demo practice of the dev back end (dev-backend/src/seed.ts and its invite codes).
-const DEMO_ACCOUNTS = [
-  ['doctor', 'amna@brenvale.example.com', 'a clinic with three doctors'],
-  ['staff', 'staff@brenvale.example.com', 'two clinics'],
-  ['practice manager', 'manager@brenvale.example.com', 'two clinics, account owner'],
-  ['one-clinic doctor', 'kamran@brenvale.example.com', 'a clinic with one doctor'],
-  ['easy mode', 'faisal@brenvale.example.com', 'a doctor in easy mode'],
-  ['inactive clinic', 'nadia@brenvale.example.com', 'a doctor whose only clinic is not active'],
-];
-const DEMO_INVITE_CODES = ['FAMILY101 (Brenvale Family Clinic)', 'HEART102 (Northside Heart Centre)'];
-
-exportWeb(outDir, backendEnv(backendPort));
+console.log('Building the web version of the app...');
+try {
+  // The export's own listing (every asset) is shown only when the build fails.
+  exportWeb(outDir, backendEnv(backendPort), { stdio: 'pipe' });
+} catch (error) {
+  process.stderr.write(error.output ?? '');
+  console.error('The web build failed.');
+  process.exit(1);
+}
 const backend = await startBackend(backendPort, {}, { testApi: false });
 const web = await serveStatic(outDir, webPort);
 
@@ -51,12 +56,4 @@ process.on('exit', () => {
   if (backend.exitCode === null && backend.signalCode === null) backend.kill();
 });
 
-console.log('');
-console.log(`Brenvale is running at http://127.0.0.1:${webPort}/`);
-console.log(`Dev back end: http://127.0.0.1:${backendPort}/`);
-console.log(`Play the patient of a video consultation: http://127.0.0.1:${backendPort}/video/patient`);
-console.log('Demo sign-in (every demo account has the password DEV_BACKEND_DEMO_PASSWORD of .env):');
-for (const [role, email, note] of DEMO_ACCOUNTS) console.log(`  ${role}: ${email} (${note})`);
-console.log(`  password: ${process.env.DEV_BACKEND_DEMO_PASSWORD ?? ''}`);
-console.log(`Demo invite codes (sign-up, joining an existing billing account): ${DEMO_INVITE_CODES.join(', ')}`);
-console.log('Press Ctrl+C to stop.');
+for (const line of startBanner({ webPort, backendPort, password: process.env.DEV_BACKEND_DEMO_PASSWORD ?? '' })) console.log(line);

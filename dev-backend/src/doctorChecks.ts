@@ -2,6 +2,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { field, requireClinic, requireUser, type BackendContext, type TokenPlace } from './context';
 import type { SeedUser } from './seed';
+import { profileSeed } from './seedProfile';
 import type { BackendState } from './state';
 
 export type Source = Record<string, unknown> | undefined;
@@ -28,7 +29,20 @@ export async function singleDoctorId(reply: FastifyReply, value: string | undefi
   return value;
 }
 
-/** The user, clinic and doctor of a request that names one doctor of one of the user's clinics. */
+/**
+ * True when the clinic is one of the practice locations on the user's own
+ * profile and the request names the user as the doctor: a doctor sets the
+ * booking rules and visiting times of every location they practise at.
+ */
+function ownPracticeLocation(state: BackendState, user: SeedUser, clinicId: string | undefined, doctorId: string | undefined): boolean {
+  if (!clinicId || doctorId !== (user.doctorId ?? user.ID)) return false;
+  return (profileSeed(state).locations[user.ID] ?? []).some((l) => l.clinic_id === clinicId);
+}
+
+/**
+ * The user, clinic and doctor of a request that names one doctor of one of
+ * the user's clinics, or the user at one of their own practice locations.
+ */
 export async function clinicDoctorRequest(
   ctx: BackendContext,
   request: FastifyRequest,
@@ -40,6 +54,9 @@ export async function clinicDoctorRequest(
   if (!user) return undefined;
   const source = (place === 'query' ? request.query : request.body) as Source;
   const clinicId = field(source, 'subs_id');
+  if (ownPracticeLocation(ctx.state(), user, clinicId, field(source, doctorField))) {
+    return { user, clinicId: String(clinicId), doctorId: String(field(source, doctorField)) };
+  }
   if (!(await requireClinic(user, clinicId, reply))) return undefined;
   const doctorId = await singleDoctorId(reply, field(source, doctorField));
   if (!doctorId) return undefined;

@@ -6,10 +6,9 @@
  * - Financials: for each clinic, doctor, day of the last `FINANCIAL_DAYS`
  *   days and member of staff, the patients, paid visits and amount taken.
  * - Online bookings: for each clinic, doctor and day, a few bookings made by
- *   patients; past ones arrived, completed, no-show or cancelled, later ones
- *   pending.
+ *   patients; past ones arrived, completed or no-show, later ones pending.
  * - Lab referrals: for each doctor and month of the current year, the
- *   referred patients (February has none).
+ *   referred patients (February has none); none dated after today has visited.
  */
 import dayjs from 'dayjs';
 import type { BackendState } from './state';
@@ -78,7 +77,8 @@ export function financialStats(
 }
 
 const PATIENTS = ['Ayesha Khan', 'Bilal Ahmed', 'Sana Malik', 'Usman Raza', 'Hira Khan', 'Omar Ahmed', 'Zainab Malik', 'Hamza Raza'];
-const PAST_STATUSES = ['ARRIVED', 'COMPLETED', 'NO_SHOW', 'ARRIVED', 'CANCELLED'];
+/** The statuses of past bookings: the ones the counters count, so Arrived, Pending and No-Show add up to Total. */
+const PAST_STATUSES = ['ARRIVED', 'COMPLETED', 'NO_SHOW', 'ARRIVED', 'COMPLETED'];
 
 export interface OnlineBooking {
   appointment_id: string;
@@ -130,11 +130,13 @@ export function labReferrals(doctorIds: readonly string[], month: number, today 
     const count = 12 + (hash('labs', doctorId, month) % 6);
     for (let i = 0; i < count; i += 1) {
       const h = hash('lab', doctorId, month, i);
-      const visited = h % 3 !== 0;
+      const referred = monthStart.add(h % monthStart.daysInMonth(), 'day');
+      // Nobody has visited the lab for a referral dated after today.
+      const visited = h % 3 !== 0 && !referred.isAfter(today, 'day');
       list.push({
         patient_name: PATIENTS[h % PATIENTS.length],
         status: visited ? 'Visited' : 'Not visited',
-        date_of_reference: monthStart.add(h % monthStart.daysInMonth(), 'day').format(DAY),
+        date_of_reference: referred.format(DAY),
         reffered_to: LABS[h % LABS.length],
         visited,
       });

@@ -64,6 +64,20 @@ describe('the seeded appointment book', () => {
     expect(video('102', '502')).toBe(false);
   });
 
+  it.each(['00:20', '10:00', '12:41', '16:30', '21:05'])(
+    'a back end started at %s has a video consultation in progress for every doctor of the video clinic',
+    (time) => {
+      const started = dayjs(`2031-05-14T${time}:00`);
+      const book = buildAppointmentBook(seed, started);
+      for (const doctorId of ['501', '502', '503']) {
+        const videos = doctorDay(book, '101', doctorId, dayKey(0, started)).filter((a) => a.is_video_consultation === '1');
+        const open = videos.filter((a) => !dayjs(a.start).isAfter(started) && dayjs(a.end).isAfter(started.add(30, 'minute')));
+        expect(open).toHaveLength(1);
+        expect(videos.every((a) => a.checked_in === '0')).toBe(true);
+      }
+    },
+  );
+
   it('builds the same book on every run and never repeats an id', () => {
     const again = buildAppointmentBook(seed, today);
     expect([...again.entries.values()].map((e) => e.appointment)).toEqual([...book.entries.values()].map((e) => e.appointment));

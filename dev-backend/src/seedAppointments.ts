@@ -79,6 +79,8 @@ export interface AppointmentBook {
   /** appointment id -> entry; cancelled appointments are removed */
   entries: Map<string, BookEntry>;
   nextId: number;
+  /** user id -> the id of the demo appointment of that user's first sign-in (one per user) */
+  demoAppointments: Map<string, string>;
 }
 
 export function dayKey(offset: number, today = dayjs()): string {
@@ -327,9 +329,35 @@ function patientsOf(seed: Seed, clinic: SeedClinic, doctor: SeedDoctor): SeedPat
   return pool.length ? pool : seed.patients;
 }
 
-/** The whole book of the seed, for every clinic, doctor and seeded day. */
+/** How long before the back end's start its first video consultation of the day begins. */
+export const VIDEO_LEAD_MINUTES = 5;
+/** The length of a seeded video consultation of today, and the gap between one doctor's consultations. */
+export const VIDEO_MINUTES = 60;
+
+/**
+ * Today's video consultations sit relative to the moment the book is built (the
+ * back end's start or reset), so the demo has a call to start at any hour: each
+ * doctor's first one began a few minutes before, and the others follow it back
+ * to back, an hour each.
+ */
+function timeVideoConsultations(day: SeedAppointment[], now: dayjs.Dayjs): void {
+  const first = now.second(0).millisecond(0).subtract(VIDEO_LEAD_MINUTES, 'minute');
+  day
+    .filter((a) => a.is_video_consultation === '1')
+    .forEach((a, index) => {
+      const start = first.add(index * VIDEO_MINUTES, 'minute');
+      a.start = start.format(SERVER_DATE_FORMAT);
+      a.end = start.add(VIDEO_MINUTES, 'minute').format(SERVER_DATE_FORMAT);
+    });
+}
+
+/**
+ * The whole book of the seed, for every clinic, doctor and seeded day. `today`
+ * is the moment the book is built: the days move with its date, and today's
+ * video consultations with its time.
+ */
 export function buildAppointmentBook(seed: Seed, today = dayjs()): AppointmentBook {
-  const book: AppointmentBook = { entries: new Map(), nextId: 70001 };
+  const book: AppointmentBook = { entries: new Map(), nextId: 70001, demoAppointments: new Map() };
   const nextId = () => String(book.nextId++);
   for (const clinic of seed.clinics) {
     for (const doctorId of clinic.doctorIds) {
@@ -338,7 +366,9 @@ export function buildAppointmentBook(seed: Seed, today = dayjs()): AppointmentBo
       const patients = patientsOf(seed, clinic, doctor);
       for (let offset = -SEEDED_DAYS_BEFORE; offset <= SEEDED_DAYS_AFTER; offset += 1) {
         const date = dayKey(offset, today);
-        for (const appointment of buildDoctorDay({ clinic, doctor, patients, date, offset, nextId })) {
+        const day = buildDoctorDay({ clinic, doctor, patients, date, offset, nextId });
+        if (offset === 0) timeVideoConsultations(day, today);
+        for (const appointment of day) {
           book.entries.set(appointment.appointment_id, { clinicId: clinic.subs_id, appointment });
         }
       }
@@ -389,6 +419,28 @@ export function replaceDoctorDay(
 export function addAppointment(book: AppointmentBook, clinicId: string, appointment: Omit<SeedAppointment, 'appointment_id'>): SeedAppointment {
   const record = { ...appointment, appointment_id: String(book.nextId++) } as SeedAppointment;
   book.entries.set(record.appointment_id, { clinicId, appointment: record });
+  return record;
+}
+
+/**
+ * Books a user's demo appointment. A user has one: a sign-in on another device
+ * moves the one booked before to the clinic, doctor and time asked now.
+ */
+export function bookDemoAppointment(
+  book: AppointmentBook,
+  userId: string,
+  clinicId: string,
+  appointment: Omit<SeedAppointment, 'appointment_id'>,
+): SeedAppointment {
+  const heldId = book.demoAppointments.get(userId);
+  const held = heldId ? book.entries.get(heldId) : undefined;
+  if (held) {
+    Object.assign(held.appointment, appointment);
+    held.clinicId = clinicId;
+    return held.appointment;
+  }
+  const record = addAppointment(book, clinicId, appointment);
+  book.demoAppointments.set(userId, record.appointment_id);
   return record;
 }
 

@@ -2,8 +2,9 @@
  * The demo practice's bills: the owners' account has a payable invoice due
  * yesterday and previous payments (two on one date, one whose PDF fails, one
  * whose "PDF" is a web page); another account has nothing due. Each invoice
- * has its fee lines; the per-appointment lines list a month of appointments
- * at two locations.
+ * has its fee lines, which with the previous dues add up to its amount (the
+ * "Net dues"); the per-appointment lines list a month of appointments at two
+ * locations.
  */
 import dayjs from 'dayjs';
 
@@ -75,7 +76,7 @@ function invoice(partial: Partial<SeedInvoice> & Pick<SeedInvoice, 'id' | 'dated
         total: 'Rs. 1,500',
       },
     ],
-    variable_fee_details: [],
+    variable_fee_details: [{ type: 'SMS', description: 'SMS bundle', total: 'Rs. 3,300', quantity: 3, no_of_appointments: 'x', price: 1100 }],
     prepaid_normal_appointments: [],
     prepaid_discounted_appointments: [],
     ...partial,
@@ -94,6 +95,14 @@ export function buildInvoices(today = dayjs()): SeedInvoice[] {
       is_payable: '1',
       pdf: '9001.pdf',
       previous_balance: 1000,
+      fixed_fee_details: [
+        { description: 'Clinic Plus package', total: 'Rs. 5,000' },
+        {
+          description: 'Practice listing on the booking site with a featured place in search results for every specialisation of the practice',
+          total: 'Rs. 1,500',
+        },
+        { description: 'Video consultations add-on', total: 'Rs. 2,300' },
+      ],
       variable_fee_details: [
         {
           type: 'APPOINTMENT',
@@ -127,10 +136,29 @@ export function buildInvoices(today = dayjs()): SeedInvoice[] {
       ],
     }),
     invoice({ id: '8003', dated_for: previous(1), amount: '9800', paidOn: previous(1), pdf: '8003.pdf' }),
-    invoice({ id: '8002', dated_for: previous(1), amount: '1500', paidOn: previous(1), pdf: '8002.pdf', invoice_text: 'SMS bundle' }),
+    invoice({
+      id: '8002',
+      dated_for: previous(1),
+      amount: '1500',
+      paidOn: previous(1),
+      pdf: '8002.pdf',
+      invoice_text: 'SMS bundle',
+      fixed_fee_details: [],
+      variable_fee_details: [{ type: 'SMS', description: 'SMS bundle', total: 'Rs. 1,500', quantity: 1, no_of_appointments: 'x', price: 1500 }],
+    }),
     invoice({ id: '8001', dated_for: previous(2), amount: '9800', paidOn: previous(2), pdf: 'failing.pdf' }),
     invoice({ id: '8000', dated_for: previous(3), amount: '9800', paidOn: previous(3), pdf: 'page.pdf' }),
-    invoice({ id: '7401', accountId: '7004', dated_for: previous(1), amount: '5000', paidOn: previous(1), pdf: '7401.pdf', billed_to: 'Closed Lane Billing' }),
+    invoice({
+      id: '7401',
+      accountId: '7004',
+      dated_for: previous(1),
+      amount: '5000',
+      paidOn: previous(1),
+      pdf: '7401.pdf',
+      billed_to: 'Closed Lane Billing',
+      fixed_fee_details: [{ description: 'Clinic Plus package', total: 'Rs. 5,000' }],
+      variable_fee_details: [],
+    }),
   ];
 }
 

@@ -152,6 +152,13 @@ export function buildSettingsSeed(state: BackendState): SettingsSeed {
   };
 }
 
+/** The password a user signs in with when one was changed (null: the demo password). */
+export function changedPassword(state: BackendState, user: SeedUser): string | null {
+  const seed = settingsSeed(state);
+  if (user.user_type === 'Doctor' && user.doctorId) return seed.accounts[user.doctorId]?.password ?? null;
+  return seed.staffPasswords[user.user_email.toLowerCase()] ?? null;
+}
+
 /** The settings records of this state; created from the seed on first use. */
 export function settingsSeed(state: BackendState): SettingsSeed {
   return moduleState(state, 'settings', () => buildSettingsSeed(state));

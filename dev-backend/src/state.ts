@@ -7,6 +7,8 @@ export interface BackendState extends Seed {
   sessions: Map<string, string>;
   /** free-form per-feature state that route modules keep (keyed by module name) */
   extra: Record<string, unknown>;
+  /** when this state was seeded (the back end's start or its last reset): the demo's "now" */
+  seededAt: Date;
 }
 
 /** The token of a seeded session, so a test can start signed in without the sign-in request. */
@@ -23,7 +25,7 @@ export function createState(options: { seededSessions: boolean }): BackendState 
   const seed = buildSeed();
   const sessions = new Map<string, string>();
   if (options.seededSessions) for (const u of seed.users) sessions.set(seededSessionToken(u.ID), u.ID);
-  return { ...seed, sessions, extra: {} };
+  return { ...seed, sessions, extra: {}, seededAt: new Date() };
 }
 
 export function issueToken(state: BackendState, userId: string): string {

@@ -1,13 +1,13 @@
 import React, { useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../ui/alert';
 import { Toast } from '../ui/feedback';
 import { useAppFonts } from '../ui/fonts';
-import { AppColors, AppDimensions } from '../ui/theme';
 import { ApiEndpoints } from './config';
+import { EnvironmentBadge } from './EnvironmentBadge';
 import { environmentLabel } from './environmentLabel';
 import { Root } from './navigation';
 import { runMountSteps } from './startup/mountSteps';
@@ -43,7 +43,7 @@ function useMountSteps(navigatorDrawn: boolean): void {
 /**
  * The root component: the store around the root navigator, with the update
  * snack bar beside it and, outside the live environment, the environment's
- * name over every screen.
+ * name in a strip of its own above every screen.
  */
 export default function AppRoot() {
   // The start-up does not wait for the faces: the phone build carries them
@@ -61,15 +61,12 @@ export default function AppRoot() {
         <SafeAreaProvider>
           <ActionSheetProvider>
             <View style={styles.fill}>
-              <Root onReady={() => setNavigatorReady(true)} />
-              <UpdateSnackBar />
-              {label ? (
-                <View style={styles.envLabel} pointerEvents="none">
-                  <Text style={styles.envText} accessibilityLabel="environment">
-                    {label}
-                  </Text>
-                </View>
-              ) : null}
+              {label ? <EnvironmentBadge label={label} /> : null}
+              {/* The screens measure their safe area from below the environment's strip. */}
+              <SafeAreaProvider style={styles.fill}>
+                <Root onReady={() => setNavigatorReady(true)} />
+                <UpdateSnackBar />
+              </SafeAreaProvider>
             </View>
           </ActionSheetProvider>
           <AlertHost />
@@ -86,13 +83,4 @@ export default function AppRoot() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   toastLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
-  envLabel: {
-    position: 'absolute',
-    top: Platform.OS === 'ios' ? 70 : 10,
-    alignSelf: 'center',
-    backgroundColor: AppColors.white,
-    borderRadius: 5,
-    padding: AppDimensions.small_space,
-  },
-  envText: { color: AppColors.black, fontSize: AppDimensions.small },
 });

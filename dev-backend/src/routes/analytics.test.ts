@@ -59,7 +59,7 @@ describe('analytics routes of the dev back end', () => {
     expect((await get('/api/v4/appointment/appointments_for_analytics', query)).status).toBe(401);
     const month = await get('/api/v4/appointment/appointments_for_analytics', { ...query, start_date: dayjs().subtract(40, 'day').format('YYYY-MM-DD') }, '501');
     const statuses = new Set(month.body.doctors[0].appointments.map((a: { status: string }) => a.status));
-    for (const s of ['ARRIVED', 'COMPLETED', 'NO_SHOW', 'CANCELLED']) expect(statuses.has(s)).toBe(true);
+    for (const s of ['ARRIVED', 'COMPLETED', 'NO_SHOW']) expect(statuses.has(s)).toBe(true);
   });
 
   it('pages a month of lab referrals with the counts of the whole month', async () => {

@@ -15,9 +15,9 @@ import {
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
-/** The appointment book of the current state (built on first use after each reset). */
+/** The appointment book of the current state (built on first use after each reset, from the moment the state was seeded). */
 export function appointmentBook(state: BackendState): AppointmentBook {
-  return moduleState(state, 'appointments', () => buildAppointmentBook(state));
+  return moduleState(state, 'appointments', () => buildAppointmentBook(state, dayjs(state.seededAt)));
 }
 
 /** The doctors a day listing may name: those of the clinic. */

@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { field, requireClinic, requireUser, type BackendContext, type RouteModule } from '../context';
 import type { BackendState } from '../state';
 import type { SeedPatient, SeedUser } from '../seed';
-import { addAppointment, DATE_FORMAT, SERVER_DATE_FORMAT, doctorDay } from '../seedAppointments';
+import { addAppointment, bookDemoAppointment, DATE_FORMAT, SERVER_DATE_FORMAT, doctorDay } from '../seedAppointments';
 import { doctorCalendar, freeSlots, scheduleOf } from '../seedBooking';
 import { appointmentBook } from './appointments';
 import { PATIENTS_PAGE_LIMIT, patientsPage } from '../seedPatients';
@@ -137,7 +137,7 @@ export const bookingRoutes: RouteModule = (app, ctx) => {
         ? null
         : bookedPatient(state, found.clinic.subs_id, found.doctor.worker, field(body, 'patient_id') ?? '', name, phone);
     if (dummy === '0' && !patient) return answer(reply, 400, 'patient_id is not a patient of this clinic');
-    const record = addAppointment(book, found.clinic.subs_id, {
+    const fields = {
       doctor_id: found.doctor.worker,
       doctor_name: found.doctor.DocName,
       patient_id: patient?.patient_id ?? '',
@@ -162,7 +162,9 @@ export const bookingRoutes: RouteModule = (app, ctx) => {
       is_dummy_appointment: dummy === '1' ? 1 : 0,
       medical_record_count: 0,
       appointment_type: walkIn === '1' ? 'walk_in' : 'scheduled',
-    });
+    };
+    const record =
+      dummy === '1' ? bookDemoAppointment(book, user.ID, found.clinic.subs_id, fields) : addAppointment(book, found.clinic.subs_id, fields);
     const created = { status: true, message: 'Appointment created', appointment_id: record.appointment_id };
     if (walkIn !== '1') return created;
     return {

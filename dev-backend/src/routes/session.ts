@@ -2,10 +2,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { field, requireClinic, requireUser, type RouteModule } from '../context';
 import type { SeedClinic, SeedUser } from '../seed';
 import { clinicEntry, clinicsOf, providersOf, sessionSeed } from '../seedSession';
+import { changedPassword } from '../seedSettings';
 import { issueToken, type BackendState } from '../state';
-import { appointmentBook } from './appointments';
-import { addAppointment, SERVER_DATE_FORMAT } from '../seedAppointments';
-import dayjs from 'dayjs';
 
 /** The sign-in answer: the account record with its new session token. */
 function loginAnswer(user: SeedUser, token: string) {
@@ -86,7 +84,8 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
     const password = field(body, 'password') ?? '';
     const state = ctx.state();
     const user = state.users.find((u) => u.user_email.toLowerCase() === email);
-    const expected = ctx.settings.demoPassword;
+    // A password changed in the account settings replaces the demo password of that account.
+    const expected = user ? (changedPassword(state, user) ?? ctx.settings.demoPassword) : '';
     // A refused sign-in is an ordinary answer without a token, carrying the message the app shows.
     if (!user || !expected || password !== expected) {
       return { status: false, message: 'The email or password you entered is incorrect.' };
@@ -156,63 +155,7 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
     return { status: true, providers: providersOf(ctx.state(), checked.clinicId) };
   });
 
-  // The demo appointment of a first sign-in. The booking routes answer this
-  // path when they are present; otherwise this one does, for the demo only.
-  app.after(() => {
-    if (app.hasRoute({ method: 'POST', url: '/api/appointment/create' })) return;
-    app.post('/api/appointment/create', async (request, reply) => {
-      const user = await requireUser(ctx, request, reply, 'form');
-      if (!user) return reply;
-      const body = request.body;
-      const clinicId = field(body, 'subs_id');
-      if (!(await requireClinic(user, clinicId, reply))) return reply;
-      const state = ctx.state();
-      const doctorId = field(body, 'prov') ?? '';
-      const clinic = state.clinics.find((c) => c.subs_id === clinicId);
-      const doctor = state.doctors.find((d) => d.worker === doctorId);
-      if (!clinic || !doctor || !clinic.doctorIds.includes(doctorId)) {
-        await refuse(reply, 403, 'This doctor does not work in this clinic');
-        return reply;
-      }
-      if (field(body, 'is_dummy_appointment') !== '1') {
-        await refuse(reply, 400, 'Only the demo appointment can be booked here');
-        return reply;
-      }
-      const start = dayjs(field(body, 'start_time'), SERVER_DATE_FORMAT);
-      if (!start.isValid()) {
-        await refuse(reply, 400, 'start_time is not a date and time');
-        return reply;
-      }
-      const minutes = Number(field(body, 'duration') ?? '10') || 10;
-      const record = addAppointment(appointmentBook(state), clinic.subs_id, {
-        doctor_id: doctor.worker,
-        doctor_name: doctor.DocName,
-        patient_id: '',
-        patient_name: field(body, 'name') ?? '',
-        patient_phone: field(body, 'mobile') ?? '',
-        start: start.format(SERVER_DATE_FORMAT),
-        end: start.add(minutes, 'minute').format(SERVER_DATE_FORMAT),
-        status: 'confirmed',
-        checked_in: '0',
-        checked_in_at: '',
-        no_show: '0',
-        fee: '0',
-        note: field(body, 'notes') ?? '',
-        service_name: '',
-        paid_amount: '0',
-        balance: '0',
-        payment_notes: '',
-        booked_by_patient: '0',
-        is_referred: '0',
-        is_video_consultation: '0',
-        is_paid: '0',
-        is_dummy_appointment: 1,
-        medical_record_count: 0,
-        appointment_type: 'scheduled',
-      });
-      return { status: true, message: 'Appointment created', appointment_id: record.appointment_id };
-    });
-  });
+  // The demo appointment of a first sign-in is booked by the booking routes (one per user).
 
   app.post('/api/users/password_reset', async (request) => {
     const email = (field(request.body, 'email') ?? '').trim().toLowerCase();

@@ -124,7 +124,7 @@ describe('settings routes of the dev back end', () => {
       const ok = await post('users/update', { prov: '501', name: 'Amna S', mobile: '03001112222', email: 'amna.s@brenvale.example.com', specialization: '', token: token('501') });
       expect(ok.body.status).toBe(true);
       const providers = await get('subscription/provider', { subs_id: '101', token: token('501') });
-      expect(providers.body.providers[0]).toMatchObject({ worker: '501', DocName: 'Amna S', phone: '03001112222', email: 'amna.s@brenvale.example.com' });
+      expect(providers.body.providers[0]).toMatchObject({ worker: '501', DocName: 'Dr. Amna S', phone: '03001112222', email: 'amna.s@brenvale.example.com' });
     });
 
     // A backtracking pattern takes seconds on a long domain of many dots that ends badly.

@@ -87,6 +87,16 @@ function passwordAccount(
   return undefined;
 }
 
+/** A title the service writes before a doctor's name ("Dr. "). */
+const NAME_TITLE = /^(Dr|Prof|Mr|Mrs|Ms|Miss)\.?\s+/i;
+
+/** The new name of a doctor record, with the title the record's name had unless the new name brings its own. */
+export function withTitleOf(previous: string, name: string): string {
+  if (NAME_TITLE.test(name)) return name;
+  const title = NAME_TITLE.exec(previous)?.[0] ?? '';
+  return `${title}${name}`;
+}
+
 function financialAnswer(state: BackendState, clinicId: string) {
   const record = settingsSeed(state).financial[clinicId];
   const show = sessionSeed(state).showFinancials[clinicId] ?? '0';
@@ -154,14 +164,22 @@ export const settingsRoutes: RouteModule = (app, ctx) => {
     ) || state.users.some((u) => (u.doctorId ?? u.ID) !== checked.doctorId && u.user_email.toLowerCase() === email.toLowerCase());
     if (taken) return refusal('This email is already registered');
     const account = seed.accounts[checked.doctorId];
+    const previousEmail = account.user_email.toLowerCase();
     account.user_nicename = name;
     account.user_email = email;
     account.phone = mobile;
     const doctor = state.doctors.find((d) => d.worker === checked.doctorId);
     if (doctor) {
-      doctor.DocName = name;
+      doctor.DocName = withTitleOf(doctor.DocName, name);
       doctor.phone = mobile;
       doctor.email = email;
+    }
+    // The doctor's own sign-in follows the saved details.
+    const doctorUser = state.users.find((u) => u.user_type === 'Doctor' && u.doctorId === checked.doctorId && u.user_email.toLowerCase() === previousEmail);
+    if (doctorUser) {
+      doctorUser.user_email = email;
+      doctorUser.name = name;
+      doctorUser.user_nicename = name;
     }
     return { status: true, message: 'Account updated' };
   });

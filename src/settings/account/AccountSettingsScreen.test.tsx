@@ -59,7 +59,7 @@ describe('account settings', () => {
     expect(requestsTo(env, PASSWORD)).toHaveLength(0);
     await eventually(() =>
       expect(storedDoctors()).toEqual([
-        { ...STORED[0], DocName: 'Amna S. Siddiqui', phone: '03009998888', email: 'amna@brenvale.example.com' },
+        { ...STORED[0], DocName: 'Dr. Amna S. Siddiqui', phone: '03009998888', email: 'amna@brenvale.example.com' },
         STORED[1],
       ]),
     );
@@ -134,8 +134,8 @@ describe('account settings', () => {
     await eventually(() => expect(requestsTo(env, PASSWORD)).toHaveLength(1));
     await eventually(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     expect(formEntries(requestsTo(env, PASSWORD)[0].body)).toEqual([
-      ['old_password', DEMO_PASSWORD],
-      ['new_password', 'new-secret-1'],
+      ['old_password', env.backend.secretMark(DEMO_PASSWORD)],
+      ['new_password', env.backend.secretMark('new-secret-1')],
       ['email', 'amna@brenvale.example.com'],
       ['token', env.backend.seededSessionToken('501')],
     ]);
@@ -154,7 +154,7 @@ describe('account settings', () => {
     await eventually(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     expect(saveOrder()).toEqual([`/api/${UPDATE}`, `/api/${PASSWORD}`]);
     expect(requestsTo(env, UPDATE)[0].body).toMatchObject({ email: 'amna.s@brenvale.example.com' });
-    expect(requestsTo(env, PASSWORD)[0].body).toMatchObject({ email: 'amna.s@brenvale.example.com', new_password: 'new-secret-2' });
+    expect(requestsTo(env, PASSWORD)[0].body).toMatchObject({ email: 'amna.s@brenvale.example.com', new_password: env.backend.secretMark('new-secret-2') });
     expect(screen.getByText('Account settings updated')).toBeTruthy();
     expect(env.alerts.shown).toEqual([]);
   });

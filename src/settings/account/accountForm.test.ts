@@ -64,10 +64,19 @@ describe('correcting the stored doctors', () => {
   it('changes the addressed doctor only, keeping the rest of the entry', () => {
     const fields = { name: 'Amna S', phone: '9', email: 'as@x.com' };
     expect(correctProviders(list, '501', fields)).toEqual([
-      { worker: '501', DocName: 'Amna S', phone: '9', email: 'as@x.com', share_records: '1' },
+      { worker: '501', DocName: 'Dr. Amna S', phone: '9', email: 'as@x.com', share_records: '1' },
       list[1],
     ]);
-    expect(correctProviders(list, '502', fields)![1]).toMatchObject({ worker: 502, DocName: 'Amna S' });
+    expect(correctProviders(list, '502', fields)![1]).toMatchObject({ worker: 502, DocName: 'Dr. Amna S' });
+  });
+
+  it.each([
+    ['keeps the title of the stored name', 'Dr. Amna', 'Amna S', 'Dr. Amna S'],
+    ['takes a title typed with the name', 'Dr. Amna', 'Prof. Amna S', 'Prof. Amna S'],
+    ['adds none where the stored name had none', 'Amna', 'Amna S', 'Amna S'],
+    ['adds none to a stored name without a list name', undefined, 'Amna S', 'Amna S'],
+  ])('the new list name %s', (_name, stored, typed, expected) => {
+    expect(correctProviders([{ worker: '501', DocName: stored }], '501', { name: typed, phone: '', email: '' })![0].DocName).toBe(expected);
   });
 
   it('writes nothing without a stored list', () => {

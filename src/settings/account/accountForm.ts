@@ -97,10 +97,21 @@ export function passwordFields(fields: PasswordFields, accountEmail: string, tok
   ];
 }
 
-/** The stored doctors with the addressed doctor's name, phone and e-mail replaced; other entries unchanged. */
+/** A title the service writes before a doctor's name ("Dr. "). */
+const NAME_TITLE = /^(Dr|Prof|Mr|Mrs|Ms|Miss)\.?\s+/i;
+
+/** A doctor's new list name: the full name as typed, after the title the old list name had, unless the typed name brings its own. */
+export function doctorListName(previous: unknown, name: string): string {
+  if (NAME_TITLE.test(name)) return name;
+  return `${NAME_TITLE.exec(String(previous ?? ''))?.[0] ?? ''}${name}`;
+}
+
+/** The stored doctors with the addressed doctor's name (keeping its title), phone and e-mail replaced; other entries unchanged. */
 export function correctProviders(list: unknown, doctorId: string, fields: AccountFields): ProviderEntry[] | undefined {
   if (!Array.isArray(list)) return undefined;
   return list.map((entry: ProviderEntry) =>
-    entry && String(entry.worker) === doctorId ? { ...entry, DocName: fields.name, phone: fields.phone, email: fields.email } : entry,
+    entry && String(entry.worker) === doctorId
+      ? { ...entry, DocName: doctorListName(entry.DocName, fields.name), phone: fields.phone, email: fields.email }
+      : entry,
   );
 }
