@@ -7,6 +7,8 @@ import type { KnownPatient } from './bookingRules';
 /** How long a result list stays after its field lost the focus, so a tap on a row still lands. */
 const BLUR_HIDE_DELAY_MS = 200;
 
+type SearchField = 'number' | 'name';
+
 /**
  * The patient step's phone and name fields with their look-ups: typing four
  * characters or more searches the clinic's patients, and a picked row fills
@@ -31,12 +33,13 @@ export function usePatientSearch() {
   const touched = useRef({ number: false, name: false });
   const numberNow = useRef('');
   const mounted = useRef(true);
-  const blurTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // Each field's pending hide after it lost the focus.
+  const blurTimers = useRef<Record<SearchField, ReturnType<typeof setTimeout> | null>>({ number: null, name: null });
 
   useEffect(
     () => () => {
       mounted.current = false;
-      blurTimers.current.forEach(clearTimeout);
+      Object.values(blurTimers.current).forEach((timer) => timer && clearTimeout(timer));
     },
     [],
   );
@@ -56,7 +59,8 @@ export function usePatientSearch() {
         setShowNumbersProgress(false);
         setNumbers(patientsOf(answer));
       } catch {
-        // A failed search changes nothing.
+        // A failed search for the present text stops the spinner; the list stays empty.
+        if (mounted.current && numberAnswerApplies(text, numberNow.current)) setShowNumbersProgress(false);
       }
     },
     [search],
@@ -72,7 +76,8 @@ export function usePatientSearch() {
         setShowNamesProgress(false);
         setNames(patientsOf(answer));
       } catch {
-        // A failed search changes nothing.
+        // A failed search stops the spinner, as an answer would; the list stays as it is.
+        if (mounted.current) setShowNamesProgress(false);
       }
     },
     [search],
@@ -120,12 +125,22 @@ export function usePatientSearch() {
     setHideNameResults(true);
   };
 
-  const focusChanged = (which: 'number' | 'name', focused: boolean) => {
+  /**
+   * Focus shows a field's list and leaving hides it, a moment later. Only the
+   * field's own pending hide is cancelled when it regains the focus: the
+   * other field's list still hides.
+   */
+  const focusChanged = (which: SearchField, focused: boolean) => {
     const setHide = which === 'number' ? setHideNumberResults : setHideNameResults;
-    blurTimers.current.forEach(clearTimeout);
-    blurTimers.current = [];
+    const pending = blurTimers.current[which];
+    if (pending) clearTimeout(pending);
+    blurTimers.current[which] = null;
     if (focused) setHide(false);
-    else blurTimers.current.push(setTimeout(() => mounted.current && setHide(true), BLUR_HIDE_DELAY_MS));
+    else
+      blurTimers.current[which] = setTimeout(() => {
+        blurTimers.current[which] = null;
+        if (mounted.current) setHide(true);
+      }, BLUR_HIDE_DELAY_MS);
   };
 
   /** Fills the fields with the prefill, each unless the user has already typed in it or picked a patient. */
