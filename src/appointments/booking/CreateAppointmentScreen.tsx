@@ -31,13 +31,13 @@ export function CreateAppointmentScreen(props: ScreenProps) {
   const [opened] = useState(() => dayjs().format(DAY));
   const [window, setWindow] = useState<BookingWindow>(() => openingWindow(opened));
   const [calendarMonth, setCalendarMonth] = useState(opened);
-  // Whether this screen has asked for the schedule: before that the slice may hold another visit's.
+  // Whether this screen's fetch has started: before that the slice may hold another visit's schedule.
   const [asked, setAsked] = useState(false);
+  if (loading && !asked) setAsked(true);
 
   // fetchSchedule: from the unchanged start to the window's end.
   useEffect(() => {
     if (providerId === null) return;
-    setAsked(true);
     void dispatch(getAvailableDays(user?.subscriberID ?? '', providerId, window.start, window.end, user?.tokenString ?? ''));
     // The user's clinic and token do not change while the step is open.
     // eslint-disable-next-line react-hooks/exhaustive-deps
