@@ -1,13 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiRequests } from '../../core/api';
 import { useAppSelector } from '../../core/store/hooks';
+import { useSuggestionFocus } from '../../ui/controls/useSuggestionFocus';
 import { numberAnswerApplies, patientsOf, searchTrigger, type FoundPatient } from './patientSearch';
 import type { KnownPatient } from './bookingRules';
 
-/** How long a result list stays after its field lost the focus, so a tap on a row still lands. */
-const BLUR_HIDE_DELAY_MS = 200;
-
-type SearchField = 'number' | 'name';
 
 /**
  * The patient step's phone and name fields with their look-ups: typing four
@@ -33,13 +30,10 @@ export function usePatientSearch() {
   const touched = useRef({ number: false, name: false });
   const numberNow = useRef('');
   const mounted = useRef(true);
-  // Each field's pending hide after it lost the focus.
-  const blurTimers = useRef<Record<SearchField, ReturnType<typeof setTimeout> | null>>({ number: null, name: null });
 
   useEffect(
     () => () => {
       mounted.current = false;
-      Object.values(blurTimers.current).forEach((timer) => timer && clearTimeout(timer));
     },
     [],
   );
@@ -125,23 +119,8 @@ export function usePatientSearch() {
     setHideNameResults(true);
   };
 
-  /**
-   * Focus shows a field's list and leaving hides it, a moment later. Only the
-   * field's own pending hide is cancelled when it regains the focus: the
-   * other field's list still hides.
-   */
-  const focusChanged = (which: SearchField, focused: boolean) => {
-    const setHide = which === 'number' ? setHideNumberResults : setHideNameResults;
-    const pending = blurTimers.current[which];
-    if (pending) clearTimeout(pending);
-    blurTimers.current[which] = null;
-    if (focused) setHide(false);
-    else
-      blurTimers.current[which] = setTimeout(() => {
-        blurTimers.current[which] = null;
-        if (mounted.current) setHide(true);
-      }, BLUR_HIDE_DELAY_MS);
-  };
+  // Focus shows a field's list and leaving hides it; regaining the focus cancels only that field's hide.
+  const focusChanged = useSuggestionFocus<'number' | 'name'>((which, shown) => (which === 'number' ? setHideNumberResults : setHideNameResults)(!shown));
 
   /** Fills the fields with the prefill, each unless the user has already typed in it or picked a patient. */
   const prefill = useCallback((patient: KnownPatient | null) => {
