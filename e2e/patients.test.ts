@@ -128,8 +128,8 @@ describe('a patient opened from an appointment card', () => {
     /** The address of the page the viewer shows: the one whose box lies in the window. */
     const shownPage = () =>
       page.evaluate(() => {
-        const viewer = [...document.querySelectorAll('[aria-label="Record pages"]')].find((el) => (el as HTMLElement).offsetParent !== null);
-        const inView = [...(viewer?.querySelectorAll('img') ?? [])].find((img) => {
+        const viewer = Array.from(document.querySelectorAll('[aria-label="Record pages"]')).find((el) => (el as HTMLElement).offsetParent !== null);
+        const inView = Array.from(viewer?.querySelectorAll('img') ?? []).find((img) => {
           const box = img.getBoundingClientRect();
           const middle = box.left + box.width / 2;
           return box.width > 0 && middle > 0 && middle < window.innerWidth;
