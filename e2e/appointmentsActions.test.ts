@@ -175,6 +175,36 @@ describe('procedure notes', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  test('a refused save says why over the dialog, which stays open with what was typed', async () => {
+    const { page, context, errors } = await open();
+    await signIn(page, DOCTOR);
+    const shown = await shownDay(page);
+    const treatment = shown.day.appointments.find((a) => visit(a) && a.is_treatment !== undefined)!;
+    await showTabOf(page, treatment, shown.day);
+    await chooseInMenu(page, treatment.appointment_id, 'Procedure notes');
+    await page.getByText('Add procedure information', { exact: false }).waitFor(WAIT);
+    const performed = page.getByRole('radio', { name: 'I performed a procedure' });
+    if ((await performed.getAttribute('aria-checked')) !== 'true') await performed.click();
+    const notes = page.getByLabel('Procedure notes', { exact: true });
+    await notes.click();
+    await notes.fill('');
+    await page.keyboard.type('Sutures placed');
+    await devBackend.fail({ path: '/api/v2/appointment/procedure', status: 200, body: { status: false, message: 'Notes are closed for this visit' }, times: 1 });
+    await devBackend.clearRequests();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByText('Notes are closed for this visit', { exact: true }).waitFor(WAIT);
+    await screenshot(page, 'appointments-procedure-notes-refused');
+    // The alert lies over the dialog: its OK takes the click.
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByText('Notes are closed for this visit', { exact: true }).waitFor({ state: 'detached', ...WAIT });
+    assert.equal(await page.getByLabel('Procedure notes', { exact: true }).inputValue(), 'Sutures placed');
+    assert.deepEqual(await dayRequests(), []);
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await dayAskedFor(() => true);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
 
 describe('filters', () => {
