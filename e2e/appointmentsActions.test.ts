@@ -14,6 +14,7 @@ import {
   chooseInMenu,
   dayAskedFor,
   dayRequests,
+  iconContrast,
   pendingTab,
   pickDay,
   received,
@@ -174,6 +175,36 @@ describe('procedure notes', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  test('a refused save says why over the dialog, which stays open with what was typed', async () => {
+    const { page, context, errors } = await open();
+    await signIn(page, DOCTOR);
+    const shown = await shownDay(page);
+    const treatment = shown.day.appointments.find((a) => visit(a) && a.is_treatment !== undefined)!;
+    await showTabOf(page, treatment, shown.day);
+    await chooseInMenu(page, treatment.appointment_id, 'Procedure notes');
+    await page.getByText('Add procedure information', { exact: false }).waitFor(WAIT);
+    const performed = page.getByRole('radio', { name: 'I performed a procedure' });
+    if ((await performed.getAttribute('aria-checked')) !== 'true') await performed.click();
+    const notes = page.getByLabel('Procedure notes', { exact: true });
+    await notes.click();
+    await notes.fill('');
+    await page.keyboard.type('Sutures placed');
+    await devBackend.fail({ path: '/api/v2/appointment/procedure', status: 200, body: { status: false, message: 'Notes are closed for this visit' }, times: 1 });
+    await devBackend.clearRequests();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByText('Notes are closed for this visit', { exact: true }).waitFor(WAIT);
+    await screenshot(page, 'appointments-procedure-notes-refused');
+    // The alert lies over the dialog: its OK takes the click.
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByText('Notes are closed for this visit', { exact: true }).waitFor({ state: 'detached', ...WAIT });
+    assert.equal(await page.getByLabel('Procedure notes', { exact: true }).inputValue(), 'Sutures placed');
+    assert.deepEqual(await dayRequests(), []);
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await dayAskedFor(() => true);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
 
 describe('filters', () => {
@@ -197,6 +228,9 @@ describe('filters', () => {
     await arrivedTab(page, today.arrived).waitFor(WAIT);
     await page.getByText('Filters applied', { exact: true }).waitFor(WAIT);
     assert.deepEqual(await devBackend.requests(), []);
+    // The applied icon shows on the header, not only its dot.
+    assert.ok((await iconContrast(page, 'Filters')) > 0.8, 'the "Filters applied" icon stands out from the header');
+    await screenshot(page, 'appointments-filters-applied');
 
     const tomorrow = dayjs().add(1, 'day');
     await page.getByRole('button', { name: tomorrow.format('dddd, MMMM D'), exact: true }).click();
@@ -263,14 +297,29 @@ describe('the launch notification and the onboarding overlays', () => {
     await context.close();
   });
 
-  test('the overlays show once, in order, and not after a reload', async () => {
-    const { page, context, errors } = await openApp(browser, '/', undefined, { onboarding: true });
+  /** The overlay's picture covers the window exactly: its box is the window's. */
+  async function assertPictureFillsWindow(page: Page, overlay: string, window: { width: number; height: number }) {
+    const picture = page.getByLabel(overlay, { exact: true }).getByTestId('onboarding-picture');
+    const box = await picture.boundingBox();
+    assert.ok(box, `${overlay}: the picture is drawn`);
+    assert.deepEqual(
+      { x: Math.round(box.x), y: Math.round(box.y), width: Math.round(box.width), height: Math.round(box.height) },
+      { x: 0, y: 0, ...window },
+      `${overlay}: the picture's box is the window's`,
+    );
+  }
+
+  test('the overlays show once, in order, stretched to the window, and not after a reload', async () => {
+    const window = { width: 412, height: 915 };
+    const { page, context, errors } = await openApp(browser, '/', undefined, { onboarding: true, viewport: window });
     await signIn(page, DOCTOR);
     await page.getByLabel('Patient list onboarding', { exact: true }).waitFor(WAIT);
+    await assertPictureFillsWindow(page, 'Patient list onboarding', window);
     await screenshot(page, 'appointments-onboarding-patient-list');
     assert.equal(await page.getByLabel('Menu button onboarding', { exact: true }).count(), 0);
     await page.getByLabel('Patient list onboarding', { exact: true }).getByRole('button', { name: 'Close', exact: true }).click();
     await page.getByLabel('Menu button onboarding', { exact: true }).waitFor(WAIT);
+    await assertPictureFillsWindow(page, 'Menu button onboarding', window);
     await screenshot(page, 'appointments-onboarding-menu-button');
     await page.getByLabel('Menu button onboarding', { exact: true }).getByRole('button', { name: 'Close', exact: true }).click();
     await page.getByLabel('Menu button onboarding', { exact: true }).waitFor({ state: 'detached', ...WAIT });

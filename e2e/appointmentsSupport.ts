@@ -113,3 +113,40 @@ export async function chooseInMenu(page: Page, appointmentId: string, option: st
   await card(page, appointmentId).getByLabel('Appointment menu', { exact: true }).click();
   await page.getByRole('button', { name: option, exact: true }).click();
 }
+
+/**
+ * The share of an icon's drawn pixels that stand out from the background
+ * it sits on (the first ancestor with a colour of its own): 0 when the
+ * icon is drawn in the background's own colour.
+ */
+export async function iconContrast(page: Page, buttonName: string): Promise<number> {
+  const button = page.getByRole('button', { name: buttonName, exact: true });
+  return button.evaluate(async (element) => {
+    const img = element.querySelector('img');
+    if (!img) throw new Error('the button holds no picture');
+    let background = '';
+    for (let node: Element | null = element; node && !background; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour && colour !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(colour)) background = colour;
+    }
+    const [br, bg, bb] = (background.match(/\d+/g) ?? ['255', '255', '255']).map(Number);
+    const picture = new Image();
+    picture.src = img.src;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.naturalWidth;
+    canvas.height = picture.naturalHeight;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let drawn = 0;
+    let standing = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] < 128) continue;
+      drawn += 1;
+      const distance = Math.abs(data[i] - br) + Math.abs(data[i + 1] - bg) + Math.abs(data[i + 2] - bb);
+      if (distance > 150) standing += 1;
+    }
+    return drawn ? standing / drawn : 0;
+  });
+}

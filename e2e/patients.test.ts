@@ -115,6 +115,58 @@ describe('a patient opened from an appointment card', () => {
     await context.close();
   });
 
+  test('the viewer opens on the page tapped, and the arrow keys and the side buttons turn its pages', async () => {
+    const { page, context, errors } = await openApp(browser);
+    await signIn(page, DOCTOR);
+    const visit = await firstAppointment('101', '501');
+    const days = await seededRecordDays(visit.patient_id);
+    await openPatientFromCard(page, visit.appointment_id);
+    const pages = days[0].medical_records.LAB_REPORT.map((p) => p.attachment_name);
+    assert.equal(new Set(pages).size, 4, 'a record of four distinct pages');
+    const firstDay = page.getByLabel(dayCard(days[0].date), { exact: true });
+
+    /** The address of the page the viewer shows: the one whose box lies in the window. */
+    const shownPage = () =>
+      page.evaluate(() => {
+        const viewer = Array.from(document.querySelectorAll('[aria-label="Record pages"]')).find((el) => (el as HTMLElement).offsetParent !== null);
+        const inView = Array.from(viewer?.querySelectorAll('img') ?? []).find((img) => {
+          const box = img.getBoundingClientRect();
+          const middle = box.left + box.width / 2;
+          return box.width > 0 && middle > 0 && middle < window.innerWidth;
+        });
+        return inView?.getAttribute('src') ?? null;
+      });
+    const showing = async (expected: string) => {
+      const end = Date.now() + WAIT.timeout;
+      while ((await shownPage()) !== expected && Date.now() < end) await page.waitForTimeout(100);
+      assert.equal(await shownPage(), expected);
+    };
+
+    await firstDay.getByRole('button', { name: 'Lab report page 1', exact: true }).click();
+    await page.getByLabel('Record pages', { exact: true }).filter({ visible: true }).first().waitFor(WAIT);
+    await showing(pages[0]);
+    await screenshot(page, 'patients-viewer-first-page');
+    // The last page received is drawn first, so the first page has no next one.
+    assert.equal(await page.getByRole('button', { name: 'Next page', exact: true }).count(), 0);
+    await page.keyboard.press('ArrowLeft');
+    await showing(pages[1]);
+    await page.keyboard.press('ArrowLeft');
+    await showing(pages[2]);
+    await page.getByRole('button', { name: 'Next page', exact: true }).click();
+    await showing(pages[1]);
+    await page.getByRole('button', { name: 'Previous page', exact: true }).click();
+    await showing(pages[2]);
+    await page.keyboard.press('ArrowRight');
+    await showing(pages[1]);
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await firstDay.waitFor(WAIT);
+
+    await firstDay.getByRole('button', { name: 'Lab report page 2', exact: true }).click();
+    await showing(pages[1]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test('the history tab links to the patient form; a patient without records shows the empty view and its sheet opens the add screen', async () => {
     const { page, context, errors } = await openApp(browser);
     await signIn(page, DOCTOR);

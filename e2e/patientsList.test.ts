@@ -210,6 +210,45 @@ describe('the Patients tab', () => {
     await blocked.context.close();
   });
 
+  test('a new referral: the number field has the focus, "next" moves to the name, focus shows a field\'s suggestions and "send" hides them', async () => {
+    const { page, context, errors } = await openApp(browser);
+    await signIn(page, DOCTOR);
+    await page.getByRole('button', { name: 'Actions', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Refer to Lab' }).click();
+    const number = page.getByLabel('Patient Mobile Number', { exact: true }).locator('visible=true');
+    const name = page.getByLabel('Patient Name', { exact: true }).locator('visible=true');
+    await number.waitFor(WAIT);
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+    const waitFocused = async (label: string) => {
+      const end = Date.now() + WAIT.timeout;
+      while ((await focused()) !== label && Date.now() < end) await page.waitForTimeout(100);
+      assert.equal(await focused(), label);
+    };
+    const suggestions = page.getByRole('button', { name: /^Choose / }).locator('visible=true');
+    await waitFocused('Patient Mobile Number');
+
+    // Typed, as a user types: the field already has the focus.
+    await page.keyboard.type('0321');
+    await suggestions.first().waitFor(WAIT);
+    await screenshot(page, 'patients-new-referral-number-suggestions');
+    await page.keyboard.press('Enter');
+    await waitFocused('Patient Name');
+    await suggestions.first().waitFor({ state: 'detached', ...WAIT });
+
+    // Back in the number field, its suggestions show again.
+    await number.click();
+    await suggestions.first().waitFor(WAIT);
+    await name.click();
+    await suggestions.first().waitFor({ state: 'detached', ...WAIT });
+    await page.keyboard.type('Ayesha');
+    await page.getByRole('button', { name: /^Choose Ayesha/ }).locator('visible=true').first().waitFor(WAIT);
+    await page.keyboard.press('Enter');
+    await suggestions.first().waitFor({ state: 'detached', ...WAIT });
+    assert.equal(await name.inputValue(), 'Ayesha');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test("a row's Refer to Lab: locked fields, the first lab ticked, one photo, the record, its upload and the referral", async () => {
     const { page, context, errors } = await openApp(browser);
     const first = await seededPage('recent', 1);

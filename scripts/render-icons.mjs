@@ -120,11 +120,14 @@ function dropTriangle(color) {
   return { svg: svgDoc(24, 24, `<path d="M5 8.5h14l-7 8z" fill="${color}"/>`), width: ICON_PX };
 }
 
-/** A filter funnel; with `applied` it is filled and carries an orange dot. */
+/**
+ * A filter funnel; with `applied` it is filled white, to show on the blue
+ * header, and carries an orange dot.
+ */
 function funnel(applied) {
-  const color = applied ? C.blue : C.gray;
+  const color = applied ? C.white : C.gray;
   let body = placeGlyph('funnel', { x: 0, y: 0, size: 24, color, stroke: 2, fill: applied ? color : 'none' });
-  if (applied) body += `<circle cx="19.5" cy="4.5" r="4" fill="#fff"/><circle cx="19.5" cy="4.5" r="3" fill="${C.orange}"/>`;
+  if (applied) body += `<circle cx="19.5" cy="4.5" r="4" fill="${C.blue}"/><circle cx="19.5" cy="4.5" r="3" fill="${C.orange}"/>`;
   return { svg: svgDoc(24, 24, body), width: ICON_PX };
 }
 

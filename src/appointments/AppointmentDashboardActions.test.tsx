@@ -243,6 +243,34 @@ describe('the procedure notes', () => {
     await until(() => screen.getByText(/^Pending \(/));
   });
 
+  it.each([
+    ['a refusal with a reason', { status: 200, body: { status: false, message: 'Notes are closed for this visit' } }, 'Notes are closed for this visit'],
+    ['a refusal without a reason', { status: 200, body: { status: false } }, 'Something went wrong. Please try again later'],
+    ['an error answer with a reason', { status: 500, body: { status: false, message: 'The notes service is down' } }, 'The notes service is down'],
+    ['a request that gets no answer', { drop: true }, 'Something went wrong. Please try again later'],
+  ])('after %s it says so and keeps the dialog open with what was typed', async (_case, failure, message) => {
+    await openNotes();
+    const performed = screen.getByRole('radio', { name: 'I performed a procedure' });
+    if (!performed.props.accessibilityState.checked) fireEvent.press(performed);
+    fireEvent.changeText(screen.getByLabelText('Amount charged'), '1200');
+    fireEvent.changeText(screen.getByLabelText('Procedure notes'), 'Sutures placed');
+    backend.clearRequests();
+    backend.fail({ path: '/api/v2/appointment/procedure', ...failure, times: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await until(() => expect(alerts.shown.map((a) => a.message)).toEqual([message]));
+    expect(screen.getByText('Add procedure information ')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'I performed a procedure' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByLabelText('Amount charged').props.value).toBe('1200');
+    expect(screen.getByLabelText('Procedure notes').props.value).toBe('Sutures placed');
+    expect(dayRequests()).toEqual([]);
+
+    // A second press sends what was kept.
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await until(() => expect(dayRequests()).toHaveLength(1));
+    expect(saved().map((r) => (r.body as { notes: string }).notes)).toEqual(['Sutures placed', 'Sutures placed']);
+    await until(() => screen.getByText(/^Pending \(/));
+  });
+
   it('tapping the chosen choice again leaves none chosen and hides its fields; "Dismiss" sends nothing', async () => {
     await openNotes();
     const performed = screen.getByRole('radio', { name: 'I performed a procedure' });

@@ -10,7 +10,8 @@ import { fetchClinicsArray } from '../core/store/ProfileActions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import type { RootState } from '../core/store/rootReducer';
 import type { ClinicEntry, LoggedInUser, ProviderEntry } from '../core/types/session';
-import { allDoctorsSelected, getSelectedDoctorName, isFutureDate } from '../core/utils/CommonUtils';
+import { failedRequestText, failureText, isRefusal } from '../core/utils/answers';
+import { allDoctorsSelected, getSelectedDoctorName, isFutureDate, showMessage } from '../core/utils/CommonUtils';
 import { AppImages } from '../images';
 import { DatePicker } from '../platform/date-picker';
 import { changeGoBackFlag, setSelectedClinic, setSelectedDate, updateUserDataOnClinicSelection } from '../session/actions';
@@ -20,7 +21,13 @@ import { FloatingActionMenu } from '../ui/FloatingActionMenu';
 import { Header } from '../ui/header/Header';
 import { TabView } from '../ui/TabView';
 import { AppColors } from '../ui/theme';
-import { DAY_FORMAT, addProcedureNotes, fetchAppointments, saveCheckIns, type AppointmentDayCaller } from './AppointmentActions';
+import {
+  DAY_FORMAT,
+  addProcedureNotes,
+  fetchAppointments,
+  saveCheckIns,
+  type AppointmentDayCaller,
+} from './AppointmentActions';
 import { AppointmentList, createScrollMemory } from './AppointmentList';
 import { CancelNoteDialog } from './dashboard/CancelNoteDialog';
 import { checkIfAnyFilterApplied, filtersToastText } from './dashboard/filterRules';
@@ -201,22 +208,31 @@ function Dashboard(props: ScreenProps) {
 
   const menu = useAppointmentMenu({ caller, currentUser, selectedDay, openProcedureNoteView });
 
-  /** Saves the notes of the current appointment; on any answer the day is fetched again. */
+  /**
+   * Saves the notes of the current appointment and fetches the day again. A
+   * refusal or a failed request says why and opens the dialog again with what
+   * was typed, so nothing typed is lost.
+   */
   const saveProcedureNotes = async () => {
     const appointment = currentAppointment;
     setProcedureOpen(false);
     if (!appointment) return;
     setOwnLoading(true);
-    let answered = false;
+    let failure: string | null = null;
     try {
-      await addProcedureNotes(procedureFields(appointment.appointment_id, procedureForm), currentUser().tokenString ?? '');
-      answered = true;
-    } catch {
-      // The loader goes away and the list stays as it was.
+      const answer = await addProcedureNotes(procedureFields(appointment.appointment_id, procedureForm), currentUser().tokenString ?? '');
+      if (isRefusal(answer)) failure = failureText(answer);
+    } catch (error) {
+      failure = failedRequestText(error);
     }
     if (!mounted.current) return;
     setOwnLoading(false);
-    if (answered) fetchAppointmentsForDashboard();
+    if (failure !== null) {
+      setProcedureOpen(true);
+      showMessage(failure);
+      return;
+    }
+    fetchAppointmentsForDashboard();
   };
 
   const applyFilters = () => {

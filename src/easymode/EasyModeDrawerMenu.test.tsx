@@ -1,7 +1,7 @@
 import './jestQuietDrawer';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppConstants } from '../core/config';
-import { getData, setData, StorageKeys } from '../core/storage';
+import { getData, removeKeyFromStorage, setData, StorageKeys } from '../core/storage';
 import { openAt, setUpScreenTestDevices, stackNames, topParams, type EasyAccount } from './easyModeScreenSupport';
 
 jest.mock('../core/navigation/featureScreens', () => ({
@@ -93,6 +93,16 @@ describe('where the entries lead', () => {
     fireEvent.press(screen.getAllByText(entry).at(-1)!);
     await waitFor(() => expect(stackNames()).toEqual(['EasyMode', route]));
     expect(topParams()).toEqual(params);
+  });
+
+  it.each([
+    ['Settings', 'Settings'],
+    ['Edit schedule', 'ScheduleSelection'],
+  ])('for a practice-manager doctor with no stored doctor list, "%s" opens %s', async (entry, route) => {
+    await openMenu({ user: doctor({ isPM: 1 }), providers: THREE });
+    await removeKeyFromStorage(StorageKeys.PROVIDERS_ARRAY);
+    fireEvent.press(screen.getAllByText(entry).at(-1)!);
+    await waitFor(() => expect(stackNames()).toEqual(['EasyMode', route]));
   });
 
   it('Edit profile opens the profile hub with the stored user and notice', async () => {

@@ -103,6 +103,56 @@ describe('the patient step', () => {
   });
 
   it.each([
+    ['a refusal without a reason', { status: 200, body: { status: false } }, 'Something went wrong. Please try again later'],
+    ['an error answer with a reason', { status: 503, body: { status: false, message: 'Bookings are paused for maintenance' } }, 'Bookings are paused for maintenance'],
+    ['a request that gets no answer', { drop: true }, 'Something went wrong. Please try again later'],
+  ])('after %s says so, closes the progress dialog and keeps the form', async (_case, failure, message) => {
+    renderStep({ dateString: dayjs().add(1, 'day').format(DAY), timeString: '11:00 AM', slot_duration: '20' });
+    await settle(50);
+    fireEvent.changeText(phone(), '03001112233');
+    fireEvent.changeText(nameField(), 'Sana Malik');
+    backend.fail({ path: '/api/appointment/create', ...failure, times: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Book' }));
+    await until(() => screen.getByText(message));
+    expect(creates()).toHaveLength(1);
+    expect(screen.queryByText('Booking Appointment')).toBeNull();
+    expect(phone().props.value).toBe('03001112233');
+    expect(nameField().props.value).toBe('Sana Malik');
+  });
+
+  it.each([
+    ['phone', () => phone(), '0321', 'Searching numbers'],
+    ['name', () => nameField(), 'Ayesha', 'Searching names'],
+  ])('stops the %s spinner when its look-up fails', async (_field, field, text, spinner) => {
+    renderStep({ walkInPatient: true, dateString: dayjs().format(DAY), timeString: '10:00 AM' });
+    await settle(50);
+    fireEvent(field(), 'focus');
+    backend.fail({ path: '/api/v4/bv/patients', status: 500, delayMs: 200, times: 1 });
+    fireEvent.changeText(field(), text);
+    expect(screen.getByLabelText(spinner)).toBeTruthy();
+    await until(() => expect(searches()).toHaveLength(1));
+    await until(() => expect(screen.queryByLabelText(spinner)).toBeNull());
+    expect(field().props.value).toBe(text);
+  });
+
+  it('hides the phone list when the focus moves on to the name field, and shows it again when the phone field regains it', async () => {
+    renderStep({ walkInPatient: true, dateString: dayjs().format(DAY), timeString: '10:00 AM' });
+    await settle(50);
+    fireEvent(phone(), 'focus');
+    fireEvent.changeText(phone(), '0321');
+    await until(() => screen.getByLabelText('Patients by phone'));
+    // The focus moves: the phone field's blur, then the name field's focus.
+    fireEvent(phone(), 'blur');
+    fireEvent(nameField(), 'focus');
+    await settle(400);
+    expect(screen.queryByLabelText('Patients by phone')).toBeNull();
+    fireEvent(nameField(), 'blur');
+    fireEvent(phone(), 'focus');
+    await settle(400);
+    expect(screen.getByLabelText('Patients by phone')).toBeTruthy();
+  });
+
+  it.each([
     ['an empty form', '', '', ['Name can not be empty', 'Please enter a valid phone number']],
     ['a name of blanks and a number with a dash', '  ', '0321-5000000', []],
     ['a short number', 'Sana', '0321500', ['Please enter a valid phone number']],

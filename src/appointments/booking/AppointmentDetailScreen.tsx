@@ -5,6 +5,7 @@ import { GoBack, NavigateTo, type ScreenProps } from '../../core/navigation/Navi
 import { getData, StorageKeys } from '../../core/storage';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { ProviderEntry, ProviderService } from '../../core/types/session';
+import { failureText } from '../../core/utils/answers';
 import { allDoctorsSelected, getDesiredFormattedDate } from '../../core/utils/CommonUtils';
 import { isValid, notEmpty, ValidationKinds } from '../../core/validation';
 import { AppImages } from '../../images';
@@ -124,12 +125,12 @@ export function AppointmentDetailScreen(props: ScreenProps) {
       setSheetOpen(true);
     }
   }
-  // A refusal says why, in the red toast; the form stays.
+  // A refusal says why (the back end's reason, else the usual apology), in the red toast; the form stays.
   useEffect(() => {
     const answer = patientObj as BookingAnswer | null;
     if (!answer || answer === handledAnswer.current) return;
     handledAnswer.current = answer;
-    if (answer.status === false) FeedbackHelper.renderErrorToast(String(answer.message ?? ''));
+    if (answer.status === false) FeedbackHelper.renderErrorToast(failureText(answer));
   }, [patientObj]);
 
   const isFormValid = (): boolean => {

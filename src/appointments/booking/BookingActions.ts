@@ -4,8 +4,10 @@ import { NavigateToRoot, type ScreenProps } from '../../core/navigation/Navigati
 import { ActionTypes } from '../../core/store/ActionTypes';
 import { getData, StorageKeys } from '../../core/storage';
 import type { LoggedInUser, Scalar } from '../../core/types/session';
+import { failedRequestText } from '../../core/utils/answers';
 import { DeviceInfo } from '../../platform/device-info';
 import { tabSetFor } from '../../session/sessionRules';
+import { FeedbackHelper } from '../../ui/feedback';
 
 interface PlainAction {
   type: string;
@@ -91,10 +93,10 @@ function refused(answer: unknown): boolean {
 /**
  * Books an appointment. A refused booking (`status` false) reaches the slice
  * as its answer, so the patient step shows the back end's message and keeps
- * the form. Otherwise a normal booking returns to the user's tab set; a
+ * the form. A failed request says so too, with the back end's reason when
+ * its answer gives one. Otherwise a normal booking returns to the user's tab set; a
  * walk-in's answer reaches the slice for the record sheet, unless it names no
- * appointment, which then returns to the tab set too. A failed request ends
- * the booking state.
+ * appointment, which then returns to the tab set too.
  */
 export function makeAppointmentBooking(
   name: string,
@@ -135,8 +137,9 @@ export function makeAppointmentBooking(
     let answer: BookingAnswer;
     try {
       answer = await performPostRequest<BookingAnswer>(ApiEndpoints.CREATE_APPOINTMENT_URL, ApiEndpoints.config, form);
-    } catch {
+    } catch (error) {
       dispatch({ type: ActionTypes.APPOINTMENT_BOOKING_FAIL });
+      FeedbackHelper.renderErrorToast(failedRequestText(error));
       return;
     }
     const forRecord = kind === 'walkin_booking' && Boolean(answer?.appo);

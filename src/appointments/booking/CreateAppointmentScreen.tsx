@@ -17,6 +17,7 @@ import { extendedWindow, firstSlotDuration, getMarkedDates, openingWindow, type 
 import { useBookingDoctor } from './useBookingDoctor';
 
 const DAY = 'YYYY-MM-DD';
+export const SCHEDULE_FAILED_TEXT = 'The schedule could not be fetched. Please go back and try again.';
 
 /**
  * The first booking step: the doctor's bookable days from today on, in a
@@ -30,6 +31,9 @@ export function CreateAppointmentScreen(props: ScreenProps) {
   const [opened] = useState(() => dayjs().format(DAY));
   const [window, setWindow] = useState<BookingWindow>(() => openingWindow(opened));
   const [calendarMonth, setCalendarMonth] = useState(opened);
+  // Whether this screen's fetch has started: before that the slice may hold another visit's schedule.
+  const [asked, setAsked] = useState(false);
+  if (loading && !asked) setAsked(true);
 
   // fetchSchedule: from the unchanged start to the window's end.
   useEffect(() => {
@@ -95,17 +99,24 @@ export function CreateAppointmentScreen(props: ScreenProps) {
     </View>
   );
 
+  // The header and its back icon stay whatever the fetch does, so the step never is a dead end.
+  const failed = asked && !loading && !availableDaysFetched;
   return (
     <View style={styles.screen}>
+      <Header
+        headerText="New Appointment | Select Date"
+        subText={subText}
+        showHomeIcon
+        homeImg={AppImages.ic_back}
+        onHomeIconPressed={() => GoBack(props)}
+      />
+      {failed ? (
+        <CustomFontTextView style={styles.failure}>
+          {SCHEDULE_FAILED_TEXT}
+        </CustomFontTextView>
+      ) : null}
       {availableDaysFetched ? (
         <>
-          <Header
-            headerText="New Appointment | Select Date"
-            subText={subText}
-            showHomeIcon
-            homeImg={AppImages.ic_back}
-            onHomeIconPressed={() => GoBack(props)}
-          />
           <ScrollView contentContainerStyle={styles.content}>
             <BookingStepsIndicator showFirstStep />
             <Calendar
@@ -146,6 +157,12 @@ const styles = StyleSheet.create({
   },
   content: {
     paddingBottom: 40,
+  },
+  failure: {
+    margin: AppDimensions.medium_space,
+    textAlign: 'center',
+    fontSize: AppDimensions.medium,
+    color: AppColors.subtitle_color,
   },
   calendar: {
     marginHorizontal: AppDimensions.medium_space,

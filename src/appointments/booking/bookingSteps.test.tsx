@@ -82,8 +82,9 @@ describe('the date step', () => {
   it('shows "Fetching schedule" until the schedule comes, then the calendar whose days off take no tap', async () => {
     renderStep('CreateAppointment', {});
     expect(screen.getByText('Fetching schedule')).toBeTruthy();
-    await until(() => screen.getByText('New Appointment | Select Date'));
+    await until(() => screen.getByTestId('booking-calendar'));
     expect(screen.queryByText('Fetching schedule')).toBeNull();
+    expect(screen.getByText('New Appointment | Select Date')).toBeTruthy();
     expect(screen.getByText('Dr. Amna Siddiqui')).toBeTruthy();
     const sunday = nextSunday();
     if (sunday.month() !== dayjs().month()) fireEvent.press(screen.getByTestId('booking-calendar.header.rightArrow', { includeHiddenElements: true }));
@@ -95,7 +96,7 @@ describe('the date step', () => {
 
   it('opens the time step with the day and the slot duration of the schedule', async () => {
     renderStep('CreateAppointment', { selectedDoctor: undefined, appointmentObject: { PatientName: 'Omar Ahmed' } });
-    await until(() => screen.getByText('New Appointment | Select Date'));
+    await until(() => screen.getByTestId('booking-calendar'));
     let day = dayjs().add(1, 'day');
     while (day.day() === 0) day = day.add(1, 'day');
     if (day.month() !== dayjs().month()) fireEvent.press(screen.getByTestId('booking-calendar.header.rightArrow', { includeHiddenElements: true }));
@@ -107,11 +108,25 @@ describe('the date step', () => {
 
   it('for a doctor without booking settings, shows the calendar but neither a day nor the walk-in leads on', async () => {
     renderStep('CreateAppointment', { selectedDoctor: { worker: '503', DocName: 'Dr. Nadia Hussain' } }, { providerID: '501,502,503' });
-    await until(() => screen.getByText('New Appointment | Select Date'));
+    await until(() => screen.getByTestId('booking-calendar'));
     expect(backend.requests().find((r) => r.path === '/api/v2/bv/schedule')?.query.prov_id).toBe('503');
     fireEvent.press(screen.getByRole('button', { name: 'Walk-in appointment' }));
     await settle(100);
     expect(opened).toEqual([]);
+  });
+
+  it.each([
+    ['an error status', { status: 500 }],
+    ['no answer at all', { drop: true }],
+  ])('keeps the header and its back icon when the schedule fetch fails with %s, and says so', async (_case, failure) => {
+    backend.fail({ path: '/api/v2/bv/schedule', ...failure, times: 1 });
+    renderStep('CreateAppointment', {});
+    expect(screen.getByText('New Appointment | Select Date')).toBeTruthy();
+    await until(() => screen.getByText('The schedule could not be fetched. Please go back and try again.'));
+    expect(screen.queryByText('Fetching schedule')).toBeNull();
+    expect(screen.queryByTestId('booking-calendar')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await until(() => screen.getByText('Before the booking'));
   });
 
   it('says "Please select a doctor" and goes back when all doctors are selected and none was chosen', async () => {

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiRequests } from '../../core/api';
 import { useAppSelector } from '../../core/store/hooks';
+import { useSuggestionFocus } from '../../ui/controls/useSuggestionFocus';
 import { numberAnswerApplies, patientsOf, searchTrigger, type FoundPatient } from './patientSearch';
 import type { KnownPatient } from './bookingRules';
 
-/** How long a result list stays after its field lost the focus, so a tap on a row still lands. */
-const BLUR_HIDE_DELAY_MS = 200;
 
 /**
  * The patient step's phone and name fields with their look-ups: typing four
@@ -31,12 +30,10 @@ export function usePatientSearch() {
   const touched = useRef({ number: false, name: false });
   const numberNow = useRef('');
   const mounted = useRef(true);
-  const blurTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(
     () => () => {
       mounted.current = false;
-      blurTimers.current.forEach(clearTimeout);
     },
     [],
   );
@@ -56,7 +53,8 @@ export function usePatientSearch() {
         setShowNumbersProgress(false);
         setNumbers(patientsOf(answer));
       } catch {
-        // A failed search changes nothing.
+        // A failed search for the present text stops the spinner; the list stays empty.
+        if (mounted.current && numberAnswerApplies(text, numberNow.current)) setShowNumbersProgress(false);
       }
     },
     [search],
@@ -72,7 +70,8 @@ export function usePatientSearch() {
         setShowNamesProgress(false);
         setNames(patientsOf(answer));
       } catch {
-        // A failed search changes nothing.
+        // A failed search stops the spinner, as an answer would; the list stays as it is.
+        if (mounted.current) setShowNamesProgress(false);
       }
     },
     [search],
@@ -120,13 +119,8 @@ export function usePatientSearch() {
     setHideNameResults(true);
   };
 
-  const focusChanged = (which: 'number' | 'name', focused: boolean) => {
-    const setHide = which === 'number' ? setHideNumberResults : setHideNameResults;
-    blurTimers.current.forEach(clearTimeout);
-    blurTimers.current = [];
-    if (focused) setHide(false);
-    else blurTimers.current.push(setTimeout(() => mounted.current && setHide(true), BLUR_HIDE_DELAY_MS));
-  };
+  // Focus shows a field's list and leaving hides it; regaining the focus cancels only that field's hide.
+  const focusChanged = useSuggestionFocus<'number' | 'name'>((which, shown) => (which === 'number' ? setHideNumberResults : setHideNameResults)(!shown));
 
   /** Fills the fields with the prefill, each unless the user has already typed in it or picked a patient. */
   const prefill = useCallback((patient: KnownPatient | null) => {

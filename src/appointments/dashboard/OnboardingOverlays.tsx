@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { BackHandler, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Image, Modal, Pressable, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { getData, setData, StorageKeys } from '../../core/storage';
 import { Logger } from '../../core/utils/logger';
 import { AppImages } from '../../images';
@@ -56,6 +56,16 @@ export function useOnboardingOverlays() {
   };
 }
 
+/**
+ * The overlay's picture, stretched over the whole window. A picture without
+ * a size of its own would be drawn at the asset's size (1080 by 1920), far
+ * larger than a phone's window.
+ */
+function OverlayPicture({ source }: { source: ImageSourcePropType }) {
+  const { width, height } = useWindowDimensions();
+  return <Image source={source} testID="onboarding-picture" style={[styles.picture, { width, height }]} resizeMode="stretch" />;
+}
+
 function CloseButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable style={styles.closeButton} onPress={onPress} accessibilityRole="button" accessibilityLabel="Close">
@@ -91,7 +101,7 @@ function PatientListOverlay({ visible, onClose }: OnboardingOverlayProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.full} accessibilityLabel="Patient list onboarding">
-        <Image source={AppImages.ic_patient_list_onboarding} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        <OverlayPicture source={AppImages.ic_patient_list_onboarding} />
         <View style={styles.topCentre}>
           <CloseButton onPress={onClose} />
         </View>
@@ -111,7 +121,7 @@ function MenuButtonOverlay({ visible, onClose }: OnboardingOverlayProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.full} accessibilityLabel="Menu button onboarding">
-        <Image source={AppImages.ic_home_button_onboarding} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        <OverlayPicture source={AppImages.ic_home_button_onboarding} />
         <Pressable style={[styles.tapArea, styles.topLeft]} onPress={onClose} accessibilityLabel="Got it" />
         <View style={styles.bottomFifth}>
           <CloseButton onPress={onClose} />
@@ -124,6 +134,11 @@ function MenuButtonOverlay({ visible, onClose }: OnboardingOverlayProps) {
 const styles = StyleSheet.create({
   full: {
     flex: 1,
+  },
+  picture: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
   },
   topCentre: {
     position: 'absolute',

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { resetDevice, setDevice } from '../../platform/device-info/testing';
-import { getData, setData, StorageKeys } from '../storage';
+import { getData, removeKeyFromStorage, setData, StorageKeys } from '../storage';
 import { AppConstants } from '../config';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
@@ -128,6 +128,26 @@ describe('where the entries lead', () => {
     fireEvent.press(screen.getByText(entry));
     await waitFor(() => expect(stackNames()).toEqual(['Tabs', route]));
     expect(topParams()).toEqual(params);
+  });
+
+  it.each([
+    ['Settings', 'Settings'],
+    ['Edit schedule', 'ScheduleSelection'],
+  ])('for a practice-manager doctor with no stored doctor list, "%s" opens %s', async (entry, route) => {
+    await openMenu({ user: doctor({ isPM: 1 }), providers: DOCTORS });
+    await removeKeyFromStorage(StorageKeys.PROVIDERS_ARRAY);
+    fireEvent.press(screen.getByText(entry));
+    await waitFor(() => expect(stackNames()).toEqual(['Tabs', route]));
+  });
+
+  it.each(['Settings', 'Edit schedule'])('"%s" leads nowhere when the stored doctor list cannot be read', async (entry) => {
+    await openMenu({ user: doctor(), providers: DOCTORS });
+    storage.setRaw(StorageKeys.PROVIDERS_ARRAY, '{broken');
+    fireEvent.press(screen.getByText(entry));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(stackNames()).toEqual(['Tabs']);
   });
 
   it('reads the stored user at the time of the tap', async () => {

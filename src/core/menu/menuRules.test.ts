@@ -66,6 +66,8 @@ describe('settings and schedule routing', () => {
     ['a doctor with an empty list', { userType: 'Doctor' }, [], 'Settings', undefined, 'ScheduleSelection', undefined],
     ['staff with one doctor', { userType: 'User', isPM: 0 }, doctors(1), 'DoctorSelection', { fromSettings: true }, 'DoctorSelection', undefined],
     ['staff with no stored list', { userType: 'User' }, null, 'DoctorSelection', { fromSettings: true }, 'DoctorSelection', undefined],
+    ['a practice-manager doctor without a stored doctor list', { userType: 'Doctor', isPM: 1 }, null, 'Settings', undefined, 'ScheduleSelection', undefined],
+    ['a doctor whose stored doctor list is absent', { userType: 'Doctor', isPM: 0 }, undefined, 'Settings', undefined, 'ScheduleSelection', undefined],
   ])('%s', (_who, user, providers, settingsRoute, settingsParams, scheduleRoute, scheduleParams) => {
     expect(settingsTarget(user, providers)).toEqual({ route: settingsRoute, params: settingsParams });
     expect(scheduleTarget(user, providers)).toEqual({ route: scheduleRoute, params: scheduleParams });
@@ -73,7 +75,6 @@ describe('settings and schedule routing', () => {
 
   it.each([
     ['no stored user', null, doctors(2)],
-    ['a doctor without a stored doctor list', { userType: 'Doctor', isPM: 1 }, null],
     ['another kind of user', { userType: 'Patient' }, doctors(2)],
   ])('%s leads nowhere', (_who, user, providers) => {
     expect(settingsTarget(user as never, providers)).toBeNull();

@@ -56,7 +56,8 @@ type Choice = 'settings' | 'schedule';
  * Where "Settings" and "Edit schedule" lead, from the stored user and (for a
  * doctor) the stored doctor list: the doctor picker for staff and for a
  * practice-manager doctor of a clinic with two or more doctors, else the
- * doctor's own settings or schedule. Anything else leads nowhere (null).
+ * doctor's own settings or schedule. No stored doctor list counts as fewer
+ * than two doctors. Any other kind of user leads nowhere (null).
  */
 function menuTarget(choice: Choice, user: LoggedInUser | null, providers: unknown): MenuTarget | null {
   const picker: MenuTarget = choice === 'settings'
@@ -65,8 +66,8 @@ function menuTarget(choice: Choice, user: LoggedInUser | null, providers: unknow
   if (!user) return null;
   if (user.userType === 'User') return picker;
   if (user.userType !== 'Doctor') return null;
-  if (!Array.isArray(providers)) return null;
-  if (providers.length >= 2 && isPracticeManager(user.isPM)) return picker;
+  const doctorCount = Array.isArray(providers) ? providers.length : 0;
+  if (doctorCount >= 2 && isPracticeManager(user.isPM)) return picker;
   return { route: choice === 'settings' ? 'Settings' : 'ScheduleSelection' };
 }
 

@@ -13,7 +13,6 @@ import { Logger } from '../../core/utils/logger';
 import { AppImages } from '../../images';
 import { DatePicker } from '../../platform/date-picker';
 import { PagePicker } from '../../platform/page-picker';
-import { syncingLoader } from '../../session/actions';
 import { tabSetFor } from '../../session/sessionRules';
 import { CustomFontTextView } from '../../ui/controls/CustomFontTextView';
 import { FeedbackHelper } from '../../ui/feedback';
@@ -155,7 +154,7 @@ export function AddMedicalRecordScreen(props: ScreenProps) {
       return;
     }
     FeedbackHelper.renderSuccessToast('Medical Record has been added');
-    dispatch(syncingLoader(day));
+    // The batch sets the upload flag for the record's day and clears it when its pages are up.
     void uploadAttachments(pages, recordId, day, token, { dispatch });
     const step = leaveAfterCreate(params.comingFromDashboard, tabSetFor(user.userType === 'Doctor', providers?.length ?? 0), recordType);
     if (step.kind === 'root') {

@@ -69,7 +69,7 @@ describe('a medical record day', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Lab report page 3' })[0]);
     expect(navigate).toHaveBeenCalledWith(
       'MedicalRecordFullImages',
-      { imagesArray: pages, title: 'Lab report', recordDate: '2024-03-05', patientObj: docObject },
+      { imagesArray: pages, selectedPage: 2, title: 'Lab report', recordDate: '2024-03-05', patientObj: docObject },
       expect.anything(),
     );
     expect(links.opened).toEqual([]);

@@ -128,6 +128,8 @@ export function MedicalRecordListItem({
     }
     NavigateTo({ navigation }, 'MedicalRecordFullImages', {
       imagesArray: record.pages,
+      // The viewer opens on the page tapped, by its position in the record.
+      selectedPage: record.pages.indexOf(page),
       title: recordTypeLabel(type),
       recordDate: item.date,
       patientObj: docObject,

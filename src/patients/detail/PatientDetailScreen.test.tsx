@@ -1,6 +1,7 @@
 import React from 'react';
 import dayjs from 'dayjs';
 import { Provider } from 'react-redux';
+import ToastMessage from 'react-native-toast-message';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { startTestBackend, type DevBackend } from '../../../dev-backend/src/testing';
 import { createAppStore, createAuthInitialState } from '../../core/store';
@@ -8,6 +9,8 @@ import { installDeviceStorageFake, type DeviceStorageDriver } from '../../core/s
 import type { MedicalRecordConfig } from '../../core/types/session';
 import { installFakeAnalytics, uninstallFakeAnalytics } from '../../platform/analytics/testing';
 import { medicalRecordsConfig, removeRecordIdAfterUpload, syncingLoader } from '../../session/actions';
+import { Toast } from '../../ui/feedback';
+import { holdUploadFlag } from '../uploads/uploadFlag';
 import { PatientDetailScreen, SHEET_OPTION_DELAY_MS, UPLOAD_SAFETY_CLEAR_MS, addRecordLimits } from './PatientDetailScreen';
 
 jest.mock('@react-navigation/native', () => {
@@ -33,6 +36,7 @@ beforeEach(() => {
   installFakeAnalytics();
 });
 afterEach(() => {
+  act(() => ToastMessage.hide());
   storage.uninstall();
   uninstallFakeAnalytics();
 });
@@ -63,6 +67,7 @@ function renderScreen(patientId: string, config: MedicalRecordConfig | null = nu
   render(
     <Provider store={store}>
       <PatientDetailScreen navigation={navigation} route={{ key: 'PatientDetail-1', name: 'PatientDetail', params: { clinicItem } }} />
+      <Toast />
     </Provider>,
   );
   return { navigate, clinicItem, store };
@@ -171,6 +176,31 @@ describe('the "Refer To Lab?" prompt', () => {
     await settle();
   });
 
+  it('a record\'s safety timer leaves the flag of a record added after it', async () => {
+    const { store, params } = await armedScreen();
+    jest.useFakeTimers();
+    try {
+      act(() => {
+        holdUploadFlag(store.dispatch, '2024-01-01');
+        params.refresh();
+      });
+      act(() => jest.advanceTimersByTime(UPLOAD_SAFETY_CLEAR_MS / 2));
+      act(() => {
+        holdUploadFlag(store.dispatch, '2024-01-02');
+        params.refresh();
+      });
+      // The first record's timer fires while the second record's pages still go up.
+      act(() => jest.advanceTimersByTime(UPLOAD_SAFETY_CLEAR_MS / 2));
+      expect(store.getState().auth.syncingLoader).toBe(true);
+      expect(store.getState().auth.recordDate).toBe('2024-01-02');
+      act(() => jest.advanceTimersByTime(UPLOAD_SAFETY_CLEAR_MS / 2));
+      expect(store.getState().auth.syncingLoader).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+    await settle();
+  });
+
   it('a fresh start\'s empty flag brings no silent reload when other inputs change', async () => {
     const { store } = await armedScreen();
     const before = backend.requests().filter((r) => r.path === '/api/v4/medical_records/fetch_medical_records').length;
@@ -179,6 +209,33 @@ describe('the "Refer To Lab?" prompt', () => {
     });
     await settle();
     expect(backend.requests().filter((r) => r.path === '/api/v4/medical_records/fetch_medical_records')).toHaveLength(before);
+  });
+});
+
+describe('deleting a record type', () => {
+  it.each([
+    ['a refusal', { status: 200, body: { status: false, message: 'Record is locked' } }],
+    ['a failed request', { status: 500 }],
+  ])('after %s says so and keeps the records', async (_case, failure) => {
+    const days = (await (await fetch(`${backend.url}/__dev/patients/9001/record_days`)).json()) as { date: string }[];
+    renderScreen('9001');
+    await screen.findByText(dayjs(days[0].date).format('MMMM YYYY'), {}, SLOW);
+    // The newest day opens by itself.
+    const menu = () => screen.getAllByRole('button', { name: 'Prescription menu' })[0];
+    await waitFor(() => expect(menu()).toBeTruthy(), SLOW);
+    backend.fail({ path: '/api/v4/medical_records/delete_record', ...failure, times: 1 });
+    fireEvent.press(menu());
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Delete Record' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'DELETE' }, SLOW));
+    expect(await screen.findByText('Something went wrong, please try again later.', {}, SLOW)).toBeTruthy();
+    expect(screen.queryByText('Medical Record has been deleted')).toBeNull();
+    // The newest day, opened again if the action closed it, still holds its prescriptions.
+    await settle();
+    const toggle = screen.getAllByRole('button', { name: /^(Open|Close)$/ })[0];
+    if (toggle.props.accessibilityLabel === 'Open') fireEvent.press(toggle);
+    await settle();
+    expect(menu()).toBeTruthy();
+    expect(backend.requests().filter((r) => r.path === '/api/v4/medical_records/delete_record')).toHaveLength(1);
   });
 });
 

@@ -12,10 +12,10 @@ import { getData } from '../../core/storage';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/rootReducer';
 import type { ClinicItem } from '../../core/types/session';
+import { isRefusal } from '../../core/utils/answers';
 import { Logger } from '../../core/utils/logger';
 import { AppImages } from '../../images';
 import { DatePicker } from '../../platform/date-picker';
-import { removeRecordIdAfterUpload } from '../../session/actions';
 import { CustomConfirmDialog } from '../../ui/dialogs/CustomConfirmDialog';
 import { CustomFontTextView } from '../../ui/controls/CustomFontTextView';
 import { FeedbackHelper } from '../../ui/feedback';
@@ -27,6 +27,7 @@ import { recordDoctorId } from '../add/addRecordRules';
 import { getAllConsultationRecordIds, type MedicalRecordDay } from '../records/medicalRecordDay';
 import { RecordPager, type RecordPagerView, type RecordsPageAnswer } from '../records/RecordPager';
 import type { RecordMonthSection } from '../records/recordSections';
+import { currentUploadFlagHold, releaseUploadFlag } from '../uploads/uploadFlag';
 import { AddRecordSheet, SHEET_OPTION_DELAY_MS, type RecordSource } from './AddRecordSheet';
 import { patientDetailBackTarget } from './backRule';
 import { MedicalHistoryTab } from './MedicalHistoryTab';
@@ -181,11 +182,13 @@ export function PatientDetailScreen(props: ScreenProps) {
 
   const openEditPatient = () => NavigateTo(props, 'EditPatient', { patient, refresh: refreshFunction });
 
-  // Reload after adding a record, and the safety clear of the upload flag (never cancelled).
+  // Reload after adding a record, and the safety clear of the upload flag (never cancelled). The
+  // timer clears the flag only while it still stands for the record just added, not a later one's.
   const refreshMedicalRecords = useCallback(() => {
     setLoading(true);
     void reloadRecords();
-    setTimeout(() => dispatch(removeRecordIdAfterUpload('')), UPLOAD_SAFETY_CLEAR_MS);
+    const hold = currentUploadFlagHold();
+    setTimeout(() => releaseUploadFlag(dispatch, hold), UPLOAD_SAFETY_CLEAR_MS);
   }, [dispatch, reloadRecords]);
 
   const showReferToLabAlert = useCallback((date: string, recordId: string | number) => {
@@ -281,8 +284,9 @@ export function PatientDetailScreen(props: ScreenProps) {
   const deleteRecord = useCallback(
     async (pending: PendingDelete, type: string, date: string) => {
       setLoading(true);
+      let answer: unknown;
       try {
-        await ApiRequests.deleteMedicalRecordsById(pending.medical_record_id, token());
+        answer = await ApiRequests.deleteMedicalRecordsById(pending.medical_record_id, token());
       } catch (error) {
         Logger.log('Record delete failed', error);
         if (mounted.current) {
@@ -292,6 +296,12 @@ export function PatientDetailScreen(props: ScreenProps) {
         return;
       }
       if (!mounted.current) return;
+      // A refusal deletes nothing: the list stays as it is.
+      if (isRefusal(answer)) {
+        setLoading(false);
+        FeedbackHelper.renderErrorToast(DELETE_FAILED);
+        return;
+      }
       pager.removeRecordType(date, type);
       setLoading(false);
       FeedbackHelper.renderSuccessToast('Medical Record has been deleted');

@@ -100,4 +100,43 @@ describe('the patients list screen', () => {
     await waitFor(() => expect(pages().map((q) => q.search_key)).toEqual(['Ali', '']), SLOW);
     await settle();
   });
+
+  it('after a search came back from a patient\'s records, closing it restarts both tabs without the search', async () => {
+    renderList();
+    const allLabel = await screen.findByText(/^All \(\d+\)$/, {}, SLOW);
+    const fullAll = allLabel.props.children as string;
+    await screen.findByText('Recent (60)', {}, SLOW);
+    fireEvent.press(screen.getByRole('button', { name: 'Search patients' }));
+    const bar = screen.getByLabelText('Search using phone, name or file number');
+    fireEvent.changeText(bar, 'Ayesha Kh');
+    fireEvent(bar, 'submitEditing');
+    await waitFor(() => expect(pages().at(-1)).toMatchObject({ list_type: 'recent', search_key: 'Ayesha Kh' }), SLOW);
+    // Back from the patient's records: the focus reloads both tabs with the search.
+    focusAgain();
+    await waitFor(() => expect(screen.getByText(/^All \(1\)$/)).toBeTruthy(), SLOW);
+    backend.clearRequests();
+    fireEvent.press(screen.getByRole('button', { name: 'Close search' }));
+    await waitFor(() => expect(pages().map((q) => `${q.list_type}:${q.search_key}`).sort()).toEqual(['all:', 'recent:']), SLOW);
+    await waitFor(() => expect(screen.getByText(fullAll)).toBeTruthy(), SLOW);
+    expect(screen.getByText('Recent (60)')).toBeTruthy();
+    await settle();
+  });
+
+  it('a pull-to-refresh loads the tab without the search key and keeps the open bar\'s text', async () => {
+    renderList();
+    await screen.findByText('Recent (60)', {}, SLOW);
+    fireEvent.press(screen.getByRole('button', { name: 'Search patients' }));
+    const bar = () => screen.getByLabelText('Search using phone, name or file number');
+    fireEvent.changeText(bar(), 'Aye');
+    fireEvent.changeText(bar(), 'Ayes');
+    await waitFor(() => expect(pages().at(-1)?.search_key).toBe('Ayes'), SLOW);
+    await waitFor(() => expect(screen.getByLabelText('Recent patients')).toBeTruthy(), SLOW);
+    backend.clearRequests();
+    await act(async () => {
+      screen.getByLabelText('Recent patients').props.onRefresh();
+    });
+    await waitFor(() => expect(pages()).toEqual([expect.objectContaining({ list_type: 'recent', page_num: '1', search_key: '' })]), SLOW);
+    expect(bar().props.value).toBe('Ayes');
+    await settle();
+  });
 });

@@ -66,14 +66,15 @@ function PatientsList(props: ScreenProps) {
   const allGuard = useLoadMoreGuard();
 
   const [index, setIndex] = useState(0);
-  const [query, setQuery] = useState('');
+  // The text in the search bar, and the search key sent: a pull-to-refresh empties only the key.
+  const [barText, setBarText] = useState('');
   const queryRef = useRef('');
   const [showSearch, setShowSearch] = useState(false);
   const [showReferralPopup, setShowReferralPopup] = useState(false);
 
-  const changeQuery = (next: string) => {
+  const changeQuery = (next: string, bar: string = next) => {
     queryRef.current = next;
-    setQuery(next);
+    setBarText(bar);
   };
   const pagerAt = (tab: number) => (tab === 0 ? pagers.recent : pagers.all);
 
@@ -106,11 +107,22 @@ function PatientsList(props: ScreenProps) {
     logEvent(AnalyticsEvents.SEARCHED_FOR_PATIENT);
   };
 
+  /**
+   * Once the search closes, no tab keeps a search's rows: the tab named
+   * restarts without a search key, and so does any other tab whose rows
+   * came from a search (a reload on focus sends the search to both tabs).
+   */
+  const restartAfterSearch = (named: number | null) => {
+    [0, 1].forEach((tab) => {
+      if (tab === named || pagerAt(tab).current.searchKey !== '') void pagerAt(tab).restart('');
+    });
+  };
+
   const backButtonPressedOfSearchBar = () => {
     const had = queryRef.current !== '';
     changeQuery('');
     setShowSearch(false);
-    if (had) restartShown('');
+    restartAfterSearch(had ? index : null);
   };
 
   const onIndexChange = (next: number) => {
@@ -120,11 +132,12 @@ function PatientsList(props: ScreenProps) {
     changeQuery('');
     setShowSearch(false);
     setIndex(next);
-    if (hadQuery) void pagerAt(left).restart('');
+    restartAfterSearch(hadQuery ? left : null);
   };
 
+  // A pull-to-refresh loads the tab without a search key; an open bar keeps its text.
   const handleRefresh = (tab: number) => {
-    changeQuery('');
+    changeQuery('', barText);
     void pagerAt(tab).restart('');
   };
 
@@ -245,7 +258,7 @@ function PatientsList(props: ScreenProps) {
         specialBackButtonHandler={backButtonPressedOfSearchBar}
         textChangeHandler={textChangeInSearchBar}
         submitHandler={onSubmitPressedOfSearch}
-        value={query}
+        value={barText}
       />
       <TabView
         routes={TAB_ROUTES}

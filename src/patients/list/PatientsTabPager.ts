@@ -14,6 +14,8 @@ export interface PatientsTabView {
   refreshing: boolean;
   showIndicator: boolean;
   total: number | string | null;
+  /** the search key of the last load from page 1: "" when the rows are not a search's */
+  searchKey: string;
 }
 
 /**
@@ -24,7 +26,7 @@ export interface PatientsTabView {
  */
 export class PatientsTabPager {
   private generation = 0;
-  private view: PatientsTabView = { rows: [], shownRows: [], page: 1, shouldSend: true, loading: false, refreshing: false, showIndicator: false, total: null };
+  private view: PatientsTabView = { rows: [], shownRows: [], page: 1, shouldSend: true, loading: false, refreshing: false, showIndicator: false, total: null, searchKey: '' };
   private readonly listeners = new Set<(view: PatientsTabView) => void>();
 
   constructor(private readonly fetchPage: FetchPatientsPage) {}
@@ -41,14 +43,14 @@ export class PatientsTabPager {
   /** Restarts the tab from page 1: the list empties and the pull indicator shows. */
   restart(query: string, options: { refreshing?: boolean } = { refreshing: true }): Promise<void> {
     this.generation += 1;
-    this.update({ page: 1, rows: [], shownRows: [], shouldSend: true, refreshing: options.refreshing !== false, showIndicator: false });
+    this.update({ page: 1, rows: [], shownRows: [], shouldSend: true, refreshing: options.refreshing !== false, showIndicator: false, searchKey: query });
     return this.request(query);
   }
 
   /** Reloads from page 1 when the screen gains focus: what is shown stays until the first answer. */
   reloadKeepingShown(query: string): Promise<void> {
     this.generation += 1;
-    this.update({ page: 1, rows: [], shouldSend: true, showIndicator: false });
+    this.update({ page: 1, rows: [], shouldSend: true, showIndicator: false, searchKey: query });
     return this.request(query);
   }
 

@@ -106,6 +106,54 @@ describe('the new lab referral', () => {
     expect(sent('/api/v4/bv/add_patient')).toEqual([]);
   });
 
+  describe('the patient fields', () => {
+    const numberField = () => screen.getByLabelText('Patient Mobile Number');
+    const nameField = () => screen.getByLabelText('Patient Name');
+    const suggestions = () => screen.queryAllByRole('button', { name: /^Choose / });
+    const hideDelay = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+
+    it('focus shows a field\'s suggestions, leaving hides them, and the name field\'s "send" hides its own', async () => {
+      renderScreen();
+      await screen.findByText('LABS IN LAHORE', {}, SLOW);
+      fireEvent(numberField(), 'focus');
+      fireEvent.changeText(numberField(), '0321');
+      await waitFor(() => expect(suggestions().length).toBeGreaterThan(0), SLOW);
+      // "next": the focus moves on to the name field, and the number list hides.
+      fireEvent(numberField(), 'submitEditing');
+      fireEvent(numberField(), 'blur');
+      fireEvent(nameField(), 'focus');
+      await hideDelay();
+      expect(suggestions()).toHaveLength(0);
+      fireEvent(nameField(), 'blur');
+      fireEvent(numberField(), 'focus');
+      await hideDelay();
+      expect(suggestions().length).toBeGreaterThan(0);
+
+      fireEvent(numberField(), 'blur');
+      fireEvent(nameField(), 'focus');
+      fireEvent.changeText(nameField(), 'Ayesha');
+      await waitFor(() => expect(screen.getAllByRole('button', { name: /^Choose Ayesha/ }).length).toBeGreaterThan(0), SLOW);
+      fireEvent(nameField(), 'submitEditing');
+      expect(suggestions()).toHaveLength(0);
+      await settle();
+    });
+
+    it.each([
+      ['number', () => numberField(), '0321', 'Searching numbers'],
+      ['name', () => nameField(), 'Ayesha', 'Searching names'],
+    ])('a failed %s look-up stops its spinner', async (_field, field, text, spinner) => {
+      renderScreen();
+      await screen.findByText('LABS IN LAHORE', {}, SLOW);
+      backend.fail({ path: '/api/v4/bv/patients', status: 500, delayMs: 200, times: 1 });
+      fireEvent(field(), 'focus');
+      fireEvent.changeText(field(), text);
+      expect(screen.getByLabelText(spinner)).toBeTruthy();
+      await waitFor(() => expect(screen.queryByLabelText(spinner)).toBeNull(), SLOW);
+      expect(sent('/api/v4/bv/patients')).toHaveLength(1);
+      await settle();
+    });
+  });
+
   it.each([
     ['an empty name and a bad number', '', '0300', 2],
     ['all doctors selected', 'Hina', '03331234567', 0],

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import dayjs from 'dayjs';
 import { useStore } from 'react-redux';
 import { ApiRequests } from '../../core/api/ApiRequests';
@@ -14,6 +14,7 @@ import { PagePicker } from '../../platform/page-picker';
 import { Card } from '../../ui/controls/Card';
 import { CustomFontTextView } from '../../ui/controls/CustomFontTextView';
 import { InputWithLabel } from '../../ui/controls/InputWithLabel';
+import { useSuggestionFocus } from '../../ui/controls/useSuggestionFocus';
 import { FeedbackHelper } from '../../ui/feedback';
 import { Header } from '../../ui/header/Header';
 import { AppColors, AppDimensions, FontFaces } from '../../ui/theme';
@@ -71,6 +72,18 @@ export function NewReferToLabScreen(props: ScreenProps) {
   useEffect(() => {
     pagesRef.current = pages;
   }, [pages]);
+  const numberField = useRef<TextInput>(null);
+  const nameField = useRef<TextInput>(null);
+  const suggestionFocus = useSuggestionFocus<'number' | 'name'>((which, shown) =>
+    (which === 'number' ? setNumberSuggestions : setNameSuggestions)((now) => ({ ...now, shown })),
+  );
+
+  // The number field has the focus when the screen opens, unless the caller handed a patient over.
+  useEffect(() => {
+    if (locked) return undefined;
+    const focus = setTimeout(() => numberField.current?.focus(), 0);
+    return () => clearTimeout(focus);
+  }, [locked]);
   const combined = [...cityLabs, ...allLabs];
 
   useEffect(() => {
@@ -131,6 +144,9 @@ export function NewReferToLabScreen(props: ScreenProps) {
       set((now) => ({ ...now, spinning: false, list: Array.isArray(answer?.patients) ? answer.patients : [] }));
     } catch (error) {
       Logger.log('Patient look-up failed', error);
+      // A failed look-up for the present text stops its spinner; its list stays empty.
+      if (!mounted.current || (which === 'number' && numberText.current !== text)) return;
+      set((now) => ({ ...now, spinning: false }));
     }
   };
 
@@ -314,16 +330,40 @@ export function NewReferToLabScreen(props: ScreenProps) {
         <Card style={styles.card}>
           <View style={styles.fieldRow}>
             <View style={styles.flex}>
-              <InputWithLabel label="Patient Mobile Number" value={number} onChangeText={onNumberChange} keyboardType="numeric" errorText={numberError || undefined} disabled={locked} />
+              <InputWithLabel
+                ref={numberField}
+                label="Patient Mobile Number"
+                value={number}
+                onChangeText={onNumberChange}
+                keyboardType="numeric"
+                returnKeyType="next"
+                onSubmit={() => nameField.current?.focus()}
+                onFocus={() => suggestionFocus('number', true)}
+                onBlur={() => suggestionFocus('number', false)}
+                errorText={numberError || undefined}
+                disabled={locked}
+              />
             </View>
-            {numberSuggestions.spinning ? <ActivityIndicator size="small" color={AppColors.app_blue} /> : null}
+            {numberSuggestions.spinning ? <ActivityIndicator size="small" color={AppColors.app_blue} accessibilityLabel="Searching numbers" /> : null}
           </View>
           {suggestionList(numberSuggestions, true)}
           <View style={styles.fieldRow}>
             <View style={styles.flex}>
-              <InputWithLabel label="Patient Name" value={name} onChangeText={onNameChange} autoCapitalize="words" errorText={nameError || undefined} disabled={locked} />
+              <InputWithLabel
+                ref={nameField}
+                label="Patient Name"
+                value={name}
+                onChangeText={onNameChange}
+                autoCapitalize="words"
+                returnKeyType="send"
+                onSubmit={() => setNameSuggestions((now) => ({ ...now, shown: false }))}
+                onFocus={() => suggestionFocus('name', true)}
+                onBlur={() => suggestionFocus('name', false)}
+                errorText={nameError || undefined}
+                disabled={locked}
+              />
             </View>
-            {nameSuggestions.spinning ? <ActivityIndicator size="small" color={AppColors.app_blue} /> : null}
+            {nameSuggestions.spinning ? <ActivityIndicator size="small" color={AppColors.app_blue} accessibilityLabel="Searching names" /> : null}
           </View>
           {suggestionList(nameSuggestions, false)}
         </Card>

@@ -18,7 +18,7 @@ export class UploadGate {
  */
 export function uploadReferralPages(gate: UploadGate, pages: readonly string[], recordId: string | number, today: string, token: string): number {
   if (!gate.canUpload) return 0;
-  const onEvent = (event: PageUploadEvent) => {
+  const onEvent = (_id: string, event: PageUploadEvent) => {
     if (event.type === 'progress') Logger.log('Referral page progress', event.progress);
     else if (event.type === 'cancelled') Logger.log('Referral page cancelled');
     else gate.canUpload = true;

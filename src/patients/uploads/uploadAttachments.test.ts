@@ -50,25 +50,42 @@ describe('a batch and the upload flag', () => {
     expect(uploads.started.map((u) => u.options.path)).toEqual(['p0', 'p2']);
   });
 
-  it('one page: "completed" clears at once; on Android its 100 % clears again 5000 ms later', async () => {
+  it('sets the flag for the record\'s day as it begins', async () => {
+    await uploadAttachments(pages(1), 5, '2024-01-01', 'tok', { dispatch, os: 'ios' });
+    expect(dispatch.mock.calls[0][0]).toEqual({ type: ActionTypes.UPDATE_SYNCING_LOADER, payload: '2024-01-01' });
+  });
+
+  it('one page: "completed" clears at once, and its Android 100 % clears nothing more later', async () => {
     await uploadAttachments(pages(1), 5, '2024-01-01', 'tok', { dispatch, os: 'android' });
     const [{ id }] = uploads.started;
     uploads.emit(id, { type: 'progress', progress: 100 });
     uploads.emit(id, { type: 'completed', status: 200, body: '{}' });
     expect(clears()).toHaveLength(1);
-    jest.advanceTimersByTime(ANDROID_CLEAR_DELAY_MS - 1);
-    expect(clears()).toHaveLength(1);
-    jest.advanceTimersByTime(1);
-    expect(clears()).toHaveLength(2);
     expect(clears()[0][0].payload).toBe('');
+    jest.advanceTimersByTime(ANDROID_CLEAR_DELAY_MS);
+    expect(clears()).toHaveLength(1);
   });
 
-  it('three pages on iOS: the first completion clears while the others still run; progress only logs', async () => {
+  it('Android: a batch whose pages reach 100 % but never report an end clears 5000 ms later', async () => {
+    await uploadAttachments(pages(1), 5, '2024-01-01', 'tok', { dispatch, os: 'android' });
+    uploads.emit(uploads.started[0].id, { type: 'progress', progress: 100 });
+    jest.advanceTimersByTime(ANDROID_CLEAR_DELAY_MS - 1);
+    expect(clears()).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    expect(clears()).toHaveLength(1);
+  });
+
+  it('three pages on iOS: the flag stays while any page still runs and clears when the last one ends; progress only logs', async () => {
     await uploadAttachments(pages(3), 5, '2024-01-01', 'tok', { dispatch, os: 'ios' });
     for (const { id } of uploads.started) uploads.emit(id, { type: 'progress', progress: 100 });
     jest.advanceTimersByTime(ANDROID_CLEAR_DELAY_MS);
     expect(clears()).toHaveLength(0);
     uploads.emit(uploads.started[1].id, { type: 'completed', status: 201, body: '' });
+    // The same page reporting twice is still one page.
+    uploads.emit(uploads.started[1].id, { type: 'completed', status: 201, body: '' });
+    uploads.emit(uploads.started[0].id, { type: 'error', error: 'The server answered 500' });
+    expect(clears()).toHaveLength(0);
+    uploads.emit(uploads.started[2].id, { type: 'completed', status: 201, body: '' });
     expect(clears()).toHaveLength(1);
   });
 
@@ -83,20 +100,23 @@ describe('a batch and the upload flag', () => {
     expect(clears()).toHaveLength(1);
   });
 
-  it('a page that fails after its retries clears the flag as a completion does; "cancelled" does not', async () => {
+  it('a page that fails after its retries ends as a completion does; "cancelled" does not end it', async () => {
     await uploadAttachments(pages(2), 5, '2024-01-01', 'tok', { dispatch, os: 'ios' });
     uploads.emit(uploads.started[0].id, { type: 'cancelled' });
-    expect(clears()).toHaveLength(0);
     uploads.emit(uploads.started[1].id, { type: 'error', error: 'The server answered 500' });
+    expect(clears()).toHaveLength(0);
+    uploads.emit(uploads.started[0].id, { type: 'error', error: 'The server answered 500' });
     expect(clears()).toHaveLength(1);
   });
 
-  it('a failed start counts as an ended page: the others still clear the flag', async () => {
+  it('a failed start counts as an ended page: the others still clear the flag once they have ended', async () => {
     uploads.failNextStart();
     await uploadAttachments(pages(3), 5, '2024-01-01', 'tok', { dispatch, os: 'ios' });
     expect(uploads.started).toHaveLength(2);
     expect(clears()).toHaveLength(0);
     uploads.emit(uploads.started[0].id, { type: 'completed', status: 200, body: '' });
+    expect(clears()).toHaveLength(0);
+    uploads.emit(uploads.started[1].id, { type: 'completed', status: 200, body: '' });
     expect(clears()).toHaveLength(1);
   });
 
@@ -107,7 +127,8 @@ describe('a batch and the upload flag', () => {
     expect(clears()).toHaveLength(1);
   });
 
-  it('an event that came before the last start was known clears once all starts are known', async () => {
+  it('a page that ends before the last start is known still counts once every page has ended', async () => {
+    uploads.failNextStart();
     const batch = uploadAttachments(pages(2), 5, '2024-01-01', 'tok', { dispatch, os: 'ios' });
     await Promise.resolve();
     await Promise.resolve();
@@ -116,13 +137,14 @@ describe('a batch and the upload flag', () => {
     expect(clears()).toHaveLength(1);
   });
 
-  it('a second batch keeps its own tracking; the first clear from either ends the flag', async () => {
+  it('a batch clears only the flag it set: once a second record took it over, the first batch\'s end leaves it', async () => {
     await uploadAttachments(pages(2), 5, '2024-01-01', 'tok', { dispatch, os: 'ios' });
     await uploadAttachments(pages(1), 6, '2024-01-02', 'tok', { dispatch, os: 'ios' });
     expect(uploads.started.map((u) => u.options.parameters.medical_record_id)).toEqual(['5', '5', '6']);
+    uploads.emit(uploads.started[0].id, { type: 'completed', status: 200, body: '' });
+    uploads.emit(uploads.started[1].id, { type: 'completed', status: 200, body: '' });
+    expect(clears()).toHaveLength(0);
     uploads.emit(uploads.started[2].id, { type: 'completed', status: 200, body: '' });
     expect(clears()).toHaveLength(1);
-    uploads.emit(uploads.started[0].id, { type: 'completed', status: 200, body: '' });
-    expect(clears()).toHaveLength(2);
   });
 });

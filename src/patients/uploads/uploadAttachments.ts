@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { ApiEndpoints } from '../../core/config/ApiEndpoints';
 import { Logger } from '../../core/utils/logger';
 import { PageUploads, type PageUploadEvent, type PageUploadOptions } from '../../platform/page-uploads';
-import { removeRecordIdAfterUpload } from '../../session/actions';
+import { holdUploadFlag, releaseUploadFlag } from './uploadFlag';
 
 /** Delay after the last page reported 100 % before the flag is cleared again (Android). */
 export const ANDROID_CLEAR_DELAY_MS = 5000;
@@ -49,20 +49,25 @@ export function uploadOptionsFor(
 /** What one batch keeps while its pages go up. */
 interface BatchTracking {
   pageCount: number;
+  /** the uploads that have started */
   startedIds: string[];
+  /** pages whose upload could not start */
   failedStarts: number;
-  finishedPages: number;
-  /** A page has completed or failed before every start was known. */
-  endSeen: boolean;
+  /** the started uploads that have completed or failed */
+  endedIds: Set<string>;
+  /** on Android, the started uploads that have reported 100 % */
+  finishedIds: Set<string>;
 }
 
 /**
  * Uploads the pages of one record in the background, one upload per page,
- * all started at once. The upload flag is cleared by the first "completed"
- * or "error" of a page once every page has started or failed to start (a
- * batch in which no page started clears it at once), and on Android once
- * more 5000 ms after the last page reported 100 %. The uploads and their
- * listeners outlive the screen that starts them.
+ * all started at once, and holds the upload flag for the record's day while
+ * they go up. The flag follows the whole batch: it clears once every page
+ * has completed or failed (a page that could not start counts as failed),
+ * and on Android also 5000 ms after every started page reported 100 %. A
+ * batch clears only the flag it set, never one that a later record's batch
+ * took over. The uploads and their listeners outlive the screen that
+ * starts them.
  */
 export function uploadAttachments(
   pages: readonly string[],
@@ -71,31 +76,30 @@ export function uploadAttachments(
   token: string,
   { dispatch, os = Platform.OS, url }: UploadBatchOptions,
 ): Promise<void> {
-  const batch: BatchTracking = { pageCount: pages.length, startedIds: [], failedStarts: 0, finishedPages: 0, endSeen: false };
-  const clearFlag = () => dispatch(removeRecordIdAfterUpload(''));
-  const allStartsKnown = () => batch.startedIds.length + batch.failedStarts >= batch.pageCount;
-  const startsSettled = () => {
-    if (!allStartsKnown()) return;
-    if (batch.startedIds.length === 0 || batch.endSeen) clearFlag();
+  const hold = holdUploadFlag(dispatch, reportDate);
+  const batch: BatchTracking = { pageCount: pages.length, startedIds: [], failedStarts: 0, endedIds: new Set(), finishedIds: new Set() };
+  const clearFlag = () => releaseUploadFlag(dispatch, hold);
+  const clearWhenAllEnded = () => {
+    if (batch.endedIds.size + batch.failedStarts >= batch.pageCount) clearFlag();
   };
 
-  const onEvent = (event: PageUploadEvent) => {
+  const onEvent = (id: string, event: PageUploadEvent) => {
     switch (event.type) {
       case 'progress':
         if (os !== 'android') {
           Logger.log('Page upload progress', event.progress);
           return;
         }
-        if (event.progress === 100) {
-          batch.finishedPages += 1;
-          if (batch.finishedPages + batch.failedStarts === batch.pageCount) setTimeout(clearFlag, ANDROID_CLEAR_DELAY_MS);
+        if (event.progress === 100 && !batch.finishedIds.has(id)) {
+          batch.finishedIds.add(id);
+          if (batch.finishedIds.size + batch.failedStarts === batch.pageCount) setTimeout(clearFlag, ANDROID_CLEAR_DELAY_MS);
         }
         return;
       case 'completed':
       case 'error':
         if (event.type === 'error') Logger.log('Page upload failed', event.error);
-        if (allStartsKnown()) clearFlag();
-        else batch.endSeen = true;
+        batch.endedIds.add(id);
+        clearWhenAllEnded();
         return;
       case 'cancelled':
         Logger.log('Page upload cancelled');
@@ -107,12 +111,11 @@ export function uploadAttachments(
     uploadAttachmentOnServer(uploadOptionsFor(path, order, recordId, reportDate, token, os, url), onEvent).then(
       (id) => {
         batch.startedIds.push(id);
-        startsSettled();
       },
       (error: unknown) => {
         Logger.log('Page upload could not start', error);
         batch.failedStarts += 1;
-        startsSettled();
+        clearWhenAllEnded();
       },
     ),
   );
@@ -121,8 +124,8 @@ export function uploadAttachments(
 }
 
 /** Starts one page's upload and, once it has started, listens to its events for the life of the app. */
-export async function uploadAttachmentOnServer(options: PageUploadOptions, onEvent: (event: PageUploadEvent) => void): Promise<string> {
+export async function uploadAttachmentOnServer(options: PageUploadOptions, onEvent: (id: string, event: PageUploadEvent) => void): Promise<string> {
   const id = await PageUploads.startUpload(options);
-  PageUploads.addListener(id, onEvent);
+  PageUploads.addListener(id, (event) => onEvent(id, event));
   return id;
 }

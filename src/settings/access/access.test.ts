@@ -41,7 +41,8 @@ describe('the side menu rule for a screen opened without a doctor', () => {
     ['a manager of two doctors', 'settings', doctor(1), TWO_DOCTORS, {}, picker],
     ['a manager of one doctor', 'settings', doctor(1), ONE_DOCTOR, {}, { kind: 'allowed' }],
     ['staff, for the schedule', 'schedule', staff(), undefined, {}, { kind: 'replace', route: 'DoctorSelection' }],
-    ['a doctor without a stored doctor list', 'settings', doctor(), null, {}, { kind: 'back' }],
+    // No stored doctor list reads as fewer than two doctors, as in the side menu.
+    ['a doctor without a stored doctor list', 'settings', doctor(), null, {}, { kind: 'allowed' }],
     ['no stored user', 'settings', null, undefined, {}, { kind: 'back' }],
     ['a non-manager doctor on the clinic settings', 'settings', doctor(), ONE_DOCTOR, { managerOnly: true }, { kind: 'back' }],
     ['a manager whose mark is the text "1" on the clinic settings', 'settings', staff('1'), undefined, { managerOnly: true }, { kind: 'back' }],

@@ -1,5 +1,5 @@
 import type { MedicalRecordAttachment } from '../types';
-import { countPatientRecords, gridTiles, pickRowLabel, pickSheetHeight, sheetHeight, splitRecordDays, viewerPages, viewerSubText } from './recordsView';
+import { countPatientRecords, gridTiles, pickRowLabel, pickSheetHeight, sheetHeight, splitRecordDays, viewerPages, viewerStartIndex, viewerSubText } from './recordsView';
 
 const page = (record: string | number, type: string, file = 'IMAGE', name = `${type}-${record}`): MedicalRecordAttachment => ({
   consultation_record_id: record,
@@ -61,6 +61,19 @@ describe('counts, the pick list and the viewers', () => {
     const files = ['C', 'B', 'A'].map((n) => ({ url: `https://files.example.com/${n}` }));
     expect(viewerPages([page(1, 'X', 'IMAGE', 'A'), page(1, 'X', 'IMAGE', 'B'), page(1, 'X', 'IMAGE', 'C')])).toEqual(files);
     expect(viewerPages(undefined)).toEqual([]);
+  });
+
+  it.each([
+    ['the first page', 0, 2, 'A'],
+    ['the last page', 2, 0, 'C'],
+    ['the middle page, named as text', '1', 1, 'B'],
+    ['no page', undefined, 0, 'C'],
+    ['a page the record does not have', 3, 0, 'C'],
+    ['a position that is not one', 1.5, 0, 'C'],
+  ])('opens a record of three pages on %s at the drawn place %j, which holds page %s', (_name, tapped, index, shown) => {
+    const drawn = viewerPages([page(1, 'X', 'IMAGE', 'A'), page(1, 'X', 'IMAGE', 'B'), page(1, 'X', 'IMAGE', 'C')]);
+    expect(viewerStartIndex(drawn.length, tapped)).toBe(index);
+    expect(drawn[index].url).toBe(`https://files.example.com/${shown}`);
   });
 
   it.each([

@@ -69,11 +69,26 @@ export function viewableAddress(address: unknown): string {
   return text && isAllowedDownloadAddress(text) ? text : '';
 }
 
+/** The order the full-image viewer draws a record's pages in: their positions in the record, last received first. */
+function viewerOrder(count: number): number[] {
+  return Array.from({ length: count }, (_, i) => count - 1 - i);
+}
+
 /** The full-image viewer's pages: the record's pages in reverse of the order received. */
 export function viewerPages(attachments: readonly MedicalRecordAttachment[] | null | undefined): { url: string }[] {
-  const pages: { url: string }[] = [];
-  for (const attachment of attachments ?? []) pages.unshift({ url: viewableAddress(attachment.attachment_name) });
-  return pages;
+  const list = attachments ?? [];
+  return viewerOrder(list.length).map((position) => ({ url: viewableAddress(list[position]?.attachment_name) }));
+}
+
+/**
+ * Where the viewer opens: on the page tapped (its position in the record),
+ * wherever the drawing order puts it; the first page drawn when none was
+ * named or the position is not one of the record's.
+ */
+export function viewerStartIndex(count: number, tapped: unknown): number {
+  const position = typeof tapped === 'number' ? tapped : typeof tapped === 'string' && tapped.trim() !== '' ? Number(tapped) : NaN;
+  const index = Number.isInteger(position) ? viewerOrder(count).indexOf(position) : -1;
+  return index < 0 ? 0 : index;
 }
 
 /** A viewer's second header line: the title, " • ", and the date in the long form ("January 5, 2026"). */
