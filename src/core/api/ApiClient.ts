@@ -16,6 +16,8 @@ import {
 } from './headers';
 import { withQuery, type RequestParams } from './queryString';
 import { reportSessionRefused, sessionTokenOf } from './sessionRefusal';
+import { checkAnswerShape, type ExpectedAnswer } from './answerShape';
+import { markConnectionFailure } from './failureKinds';
 
 export const CONNECTION_ERROR_TITLE = 'Connection error';
 export const CONNECTION_ERROR_MESSAGE =
@@ -170,6 +172,7 @@ export function createApiClient(options: ApiClientOptions = {}) {
       await probeConnection();
     } catch (error) {
       if (!(error instanceof ProbeStatusError)) {
+        markConnectionFailure(error);
         Logger.log('ERROR --> ', describeFailure(error));
         setTimeout(() => handleNoInternetError(fail), CONNECTION_ALERT_DELAY_MS);
       }
@@ -192,7 +195,7 @@ export function createApiClient(options: ApiClientOptions = {}) {
     }
   }
 
-  function send(method: Method, address: string, headers: HeaderMap, body?: RequestBody): Promise<AxiosResponse> {
+  function send(method: Method, address: string, headers: HeaderMap, body?: RequestBody, expected: ExpectedAnswer = 'json'): Promise<AxiosResponse> {
     return new Promise<AxiosResponse>((resolve, reject) => {
       Logger.log(address);
       if (!isAbsoluteAddress(address)) {
@@ -216,6 +219,7 @@ export function createApiClient(options: ApiClientOptions = {}) {
             // The body is ready to send as it is.
             transformRequest: [(data: unknown) => data],
           });
+          checkAnswerShape(response.status, response.data, expected);
           Logger.log('RESPONSE --> ', response.data);
           return response;
         } catch (error) {
@@ -231,7 +235,7 @@ export function createApiClient(options: ApiClientOptions = {}) {
 
   /** GET with the helpers' header set. Fulfils with the answer on 200, with the status number on any other 2xx. */
   async function performGetRequest<T = any>(address: string, params?: RequestParams | null): Promise<T | number> {
-    const response = await send('GET', withQuery(address, params), { ...requestConfig() });
+    const response = await send('GET', withQuery(address, params), { ...requestConfig() }, undefined, 'jsonOrNothing');
     return response.status === 200 ? (response.data as T) : response.status;
   }
 

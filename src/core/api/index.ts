@@ -31,3 +31,6 @@ export type { HeaderMap } from './headers';
 export { ApiRequests, createApiRequests } from './ApiRequests';
 export type { ApiRequestFunctions } from './ApiRequests';
 export { setSessionRefusedHandler, sessionTokenOf } from './sessionRefusal';
+export { AnswerShapeError, answerShapeFailure, checkAnswerShape } from './answerShape';
+export type { ExpectedAnswer } from './answerShape';
+export { showsConnectionAlert } from './failureKinds';
