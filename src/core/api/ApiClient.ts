@@ -18,6 +18,7 @@ import { withQuery, type RequestParams } from './queryString';
 import { reportSessionRefused, sessionTokenOf } from './sessionRefusal';
 import { checkAnswerShape, type ExpectedAnswer } from './answerShape';
 import { markConnectionFailure } from './failureKinds';
+import { hasDotSegment } from './pathSegment';
 
 export const CONNECTION_ERROR_TITLE = 'Connection error';
 export const CONNECTION_ERROR_MESSAGE =
@@ -60,7 +61,8 @@ export function failureStatus(failure: unknown): number | undefined {
 /**
  * The failure of a request whose address is not absolute (a relative
  * endpoint such as `GET_SUBSCRIPTIONS_URL` used without `BASE_URL`): it is
- * refused before anything is sent, never resolved against the page.
+ * refused before anything is sent, never resolved against the page. So is
+ * an address whose path holds a "." or ".." segment (see pathSegment).
  */
 export class RequestAddressError extends Error {
   constructor(address: string) {
@@ -198,7 +200,7 @@ export function createApiClient(options: ApiClientOptions = {}) {
   function send(method: Method, address: string, headers: HeaderMap, body?: RequestBody, expected: ExpectedAnswer = 'json'): Promise<AxiosResponse> {
     return new Promise<AxiosResponse>((resolve, reject) => {
       Logger.log(address);
-      if (!isAbsoluteAddress(address)) {
+      if (!isAbsoluteAddress(address) || hasDotSegment(address)) {
         const error = new RequestAddressError(address);
         Logger.log('ERROR --> ', describeFailure(error));
         reject(error);

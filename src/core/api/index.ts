@@ -34,3 +34,5 @@ export { setSessionRefusedHandler, sessionTokenOf } from './sessionRefusal';
 export { AnswerShapeError, answerShapeFailure, checkAnswerShape } from './answerShape';
 export type { ExpectedAnswer } from './answerShape';
 export { showsConnectionAlert } from './failureKinds';
+export { hasDotSegment, pathSegment, withPathSegments } from './pathSegment';
+export type { PathValue } from './pathSegment';
