@@ -43,6 +43,17 @@ function signallingOrigin(env, backEnd) {
   return backEnd ? backEnd.replace(/^http/i, 'ws') : null;
 }
 
+/**
+ * A development back end on loopback answers under each loopback name: its
+ * pages may reach the frame as "localhost" or as "127.0.0.1".
+ */
+function loopbackAliases(origin) {
+  if (!origin) return [];
+  const url = new URL(origin);
+  if (!['localhost', '127.0.0.1'].includes(url.hostname)) return [origin];
+  return ['localhost', '127.0.0.1'].map((host) => `${url.protocol}//${host}${url.port ? `:${url.port}` : ''}`);
+}
+
 function unique(values) {
   return [...new Set(values.filter(Boolean))];
 }
@@ -63,10 +74,11 @@ export function contentSecurityPolicy(env) {
     ),
     signallingOrigin(env, backEnd),
   ]);
+  const development = setting(env, 'EXPO_PUBLIC_ENVIRONMENT') === 'devs';
   const frames = unique([
     originOf(setting(env, 'EXPO_PUBLIC_PAYMENT_SITE_URL')),
     originOf(setting(env, 'EXPO_PUBLIC_LIVE_PAYMENT_SITE_URL')),
-    backEnd,
+    ...(development ? loopbackAliases(backEnd) : [backEnd]),
   ]);
   const directives = [
     ["default-src", "'self'"],
