@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Browser, Frame, Page } from 'playwright-core';
+import { contentSecurityPolicy, withContentPolicy } from '../scripts/contentPolicy.mjs';
 import { APP_URL, BACKEND_URL, devBackend, openApp, screenshot, withBrowser } from './support';
 
 const WAIT = { timeout: 20000 };
@@ -139,5 +140,48 @@ describe('the web build and its server', () => {
     assert.ok(framed);
     assert.equal(await framed.locator('#root').count(), 0);
     await context.close();
+  });
+});
+
+describe('the policy of a build', () => {
+  const directive = (policy: string, name: string) =>
+    policy.split('; ').find((part) => part.startsWith(`${name} `))?.split(' ').slice(1) ?? [];
+  const LIVE = {
+    EXPO_PUBLIC_ENVIRONMENT: 'live',
+    EXPO_PUBLIC_SERVICE_DOMAIN: 'tembrik.example',
+    EXPO_PUBLIC_API_ORIGIN: 'http://127.0.0.1:4010',
+    EXPO_PUBLIC_PROBE_URL: 'https://probe.example/page?x=1',
+    EXPO_PUBLIC_LOCATION_LOOKUP_URL: 'https://geo.example/location',
+    EXPO_PUBLIC_CHECK_INVITE_CODE_URL: 'https://docs.example/bins/a',
+    EXPO_PUBLIC_DOC_FEEDBACK_URL: 'https://docs.example/bins/b',
+    EXPO_PUBLIC_ACCOUNT_STATUS_URL: 'https://docs.example/bins/c',
+    EXPO_PUBLIC_PAYMENT_SITE_URL: 'https://pay-dev.example/pay',
+    EXPO_PUBLIC_LIVE_PAYMENT_SITE_URL: 'https://pay.example',
+  };
+
+  test('a live build: its own addresses only, the origin override ignored, signalling on the back end', () => {
+    const policy = contentSecurityPolicy(LIVE);
+    assert.deepEqual(directive(policy, 'connect-src'), [
+      "'self'", 'https://tembrik.example', 'https://probe.example', 'https://geo.example', 'https://docs.example', 'wss://tembrik.example', 'blob:', 'data:',
+    ]);
+    assert.deepEqual(directive(policy, 'frame-src'), ['https://pay-dev.example', 'https://pay.example', 'https://tembrik.example']);
+    assert.ok(!policy.includes('http://'));
+  });
+
+  test('a staging build with its own signalling host; a development build frames its loopback back end by either name', () => {
+    const staging = contentSecurityPolicy({ ...LIVE, EXPO_PUBLIC_ENVIRONMENT: 'staging', EXPO_PUBLIC_VIDEO_SIGNALLING_URL: 'wss://rooms.example:8443/signal' });
+    assert.ok(directive(staging, 'connect-src').includes('https://staging.tembrik.example'));
+    assert.ok(directive(staging, 'connect-src').includes('wss://rooms.example:8443'));
+    const devs = contentSecurityPolicy({ ...LIVE, EXPO_PUBLIC_ENVIRONMENT: 'devs' });
+    assert.deepEqual(directive(devs, 'frame-src'), ['https://pay-dev.example', 'https://pay.example', 'http://localhost:4010', 'http://127.0.0.1:4010']);
+  });
+
+  test('the policy goes first into the page\'s head, once', () => {
+    const page = '<!DOCTYPE html><html><head><meta charset="utf-8" /><script src="/a.js"></script></head><body></body></html>';
+    const once = withContentPolicy(page, "default-src 'self'");
+    const twice = withContentPolicy(once, "default-src 'none'");
+    assert.equal(twice.match(/Content-Security-Policy/g)?.length, 1);
+    assert.ok(twice.indexOf('Content-Security-Policy') < twice.indexOf('<script'));
+    assert.ok(twice.includes('content="default-src \'none\'"'));
   });
 });
