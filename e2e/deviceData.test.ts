@@ -123,6 +123,9 @@ describe('what the browser keeps of a user', () => {
     await screenshot(page, 'device-data-next-doctor-failed-day');
     const body = await page.locator('body').innerText();
     for (const { patient_name } of patients) assert.ok(!body.includes(patient_name), `the next doctor sees ${patient_name}`);
+    // The failed day says so; its alert is closed before the strip is used.
+    await page.getByText('Something went wrong. Please try again later', { exact: true }).first().waitFor(WAIT);
+    await page.getByRole('button', { name: 'OK', exact: true }).first().click();
     // The next day request (another day) shows the doctor's own day.
     const tomorrow = dayjs().add(1, 'day');
     const own = (await seededPatients('103', undefined, tomorrow.format('YYYY-MM-DD'))).filter((p) => p.checked_in === '0');

@@ -163,6 +163,7 @@ describe('the navigation shell', () => {
     await inMenu(page, 'Logout').click();
     await page.getByRole('button', { name: 'YES' }).click();
     await page.getByText('Logging out').waitFor({ state: 'hidden', ...WAIT });
+    await page.getByText('Something went wrong. Please try again later', { exact: true }).first().waitFor(WAIT);
     assert.deepEqual(await tabLabels(page), ['Appointments', 'Patients', 'Analytics', 'Profile']);
     assert.notEqual(await page.evaluate((key) => window.localStorage.getItem(key), USER_KEY), null);
     await context.close();

@@ -6,6 +6,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
+import { FRAME_ANCESTORS_POLICY, contentSecurityPolicy, withContentPolicy } from './contentPolicy.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -54,19 +55,26 @@ export function backendEnv(backendPort) {
   };
 }
 
-/** Runs a web export; `extraArgs` go to `expo export`. Throws when the export fails. */
+/**
+ * Runs a web export; `extraArgs` go to `expo export`. Throws when the export
+ * fails. The exported index.html carries the Content-Security-Policy of the
+ * build's settings.
+ */
 export function exportWeb(outDir, env, { extraArgs = [], stdio = 'inherit' } = {}) {
+  const buildEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', ...env };
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs], {
     cwd: root,
     stdio,
     encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', ...env },
+    env: buildEnv,
   });
   if (result.status !== 0) {
     const error = new Error('web export failed');
     error.output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
     throw error;
   }
+  const page = path.resolve(root, outDir, 'index.html');
+  fs.writeFileSync(page, withContentPolicy(fs.readFileSync(page, 'utf8'), contentSecurityPolicy(buildEnv)));
 }
 
 /**
@@ -120,10 +128,14 @@ export function staticFileFor(base, url) {
   return path.join(base, 'index.html');
 }
 
-/** Serves a static web export; unknown paths get index.html (incoming links), malformed ones 400. */
+/**
+ * Serves a static web export; unknown paths get index.html (incoming links),
+ * malformed ones 400. No other site may show the app in a frame.
+ */
 export function serveStatic(dir, port) {
   const base = path.resolve(dir);
   const server = http.createServer((req, res) => {
+    res.setHeader('content-security-policy', FRAME_ANCESTORS_POLICY);
     const file = staticFileFor(base, req.url);
     if (!file) {
       res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('Bad request');

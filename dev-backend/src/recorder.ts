@@ -29,6 +29,9 @@ export interface InjectedFailure {
   query?: Record<string, string>;
   status?: number;
   body?: unknown;
+  /** a body sent exactly as given (an HTML page, nothing, a cut-off JSON text), with `contentType` (JSON when absent) */
+  rawBody?: string;
+  contentType?: string;
   delayMs?: number;
   /** drop the connection instead of answering */
   drop?: boolean;
@@ -58,6 +61,8 @@ export function parseInjectedFailure(body: unknown): InjectedFailure | string {
     return 'delayMs must be 0 to 60000';
   }
   if (f.drop !== undefined && typeof f.drop !== 'boolean') return 'drop must be true or false';
+  if (f.rawBody !== undefined && typeof f.rawBody !== 'string') return 'rawBody must be a text';
+  if (f.contentType !== undefined && typeof f.contentType !== 'string') return 'contentType must be a text';
   if (f.times !== undefined && !(Number.isInteger(f.times) && (f.times as number) > 0)) return 'times must be a positive whole number';
   return {
     path: f.path,
@@ -65,6 +70,8 @@ export function parseInjectedFailure(body: unknown): InjectedFailure | string {
     query: f.query as Record<string, string> | undefined,
     status: f.status as number | undefined,
     body: f.body,
+    rawBody: f.rawBody as string | undefined,
+    contentType: f.contentType as string | undefined,
     delayMs: f.delayMs as number | undefined,
     drop: f.drop as boolean | undefined,
     times: f.times as number | undefined,
@@ -187,6 +194,10 @@ export async function applyFailure(failure: InjectedFailure, request: FastifyReq
   if (failure.delayMs) await new Promise((resolve) => setTimeout(resolve, failure.delayMs));
   if (failure.drop) {
     request.raw.socket.destroy();
+    return true;
+  }
+  if (failure.rawBody !== undefined) {
+    await reply.code(failure.status ?? 200).type(failure.contentType ?? 'application/json').send(failure.rawBody);
     return true;
   }
   if (failure.status) {

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { startTestBackend, type DevBackend } from '../../dev-backend/src/testing';
 import { ActionTypes } from '../core/store/ActionTypes';
+import { installAlertDriver } from '../ui/alert/testing';
 import {
   deleteAppointment,
   fetchAppointments,
@@ -52,6 +53,40 @@ describe('fetchAppointments', () => {
     const { dispatch, types } = recorder();
     await fetchAppointments('101', '501', TODAY, token())(dispatch);
     expect(types()).toEqual([ActionTypes.FETCH_APPOINTMENTS, ActionTypes.FETCH_APPOINTMENTS_FAIL]);
+  });
+
+  it.each([
+    ['a page instead of JSON', { rawBody: '<!doctype html><p>Bad gateway</p>', contentType: 'text/html' }],
+    ['an empty body', { rawBody: '' }],
+    ['a cut-off body', { rawBody: '{"doctors":[{"doctor_id":"501","appointments":[' }],
+    ['a 500', { status: 500 }],
+  ])('a day answered with %s fails, and says so', async (_name, failure) => {
+    const alerts = installAlertDriver();
+    try {
+      backend.fail({ path: '/api/v4/bv/appointments', ...failure });
+      const { dispatch, types } = recorder();
+      await fetchAppointments('101', '501', TODAY, token())(dispatch);
+      expect(types()).toEqual([ActionTypes.FETCH_APPOINTMENTS, ActionTypes.FETCH_APPOINTMENTS_FAIL]);
+      expect(alerts.shown.map((alert) => alert.message)).toEqual(['Something went wrong. Please try again later']);
+    } finally {
+      alerts.restore();
+    }
+  });
+
+  it('a day that cannot connect leaves the word to the connection alert', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const alerts = installAlertDriver();
+    try {
+      backend.fail({ path: '/probe', drop: true });
+      const { dispatch } = recorder();
+      await fetchAppointments('101', '501', TODAY, token())(dispatch);
+      expect(alerts.shown).toEqual([]);
+      jest.advanceTimersByTime(500);
+      expect(alerts.shown.map((alert) => alert.title)).toEqual(['Connection error']);
+    } finally {
+      alerts.restore();
+      jest.useRealTimers();
+    }
   });
 
   it('lets only the newest of two crossing fetches reach the store', async () => {

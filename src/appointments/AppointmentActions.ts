@@ -4,6 +4,7 @@ import { createForm, performGetRequestWithHeaders, performPostRequest, performPo
 import { ActionTypes } from '../core/store/ActionTypes';
 import type { Scalar } from '../core/types/session';
 import { showMessage } from '../core/utils/CommonUtils';
+import { showRequestFailure } from '../core/utils/requestFailure';
 import type { AppointmentDayResponse } from './types';
 
 export const DAY_FORMAT = 'YYYY-MM-DD';
@@ -40,7 +41,11 @@ export function formatDay(day: DayInput): string {
  */
 const newestFetch = new WeakMap<object, number>();
 
-/** Loads one clinic's day for one doctor, or for all doctors (ids joined by ","). */
+/**
+ * Loads one clinic's day for one doctor, or for all doctors (ids joined by
+ * ","). A failure of the newest fetch says "Something went wrong. Please try
+ * again later" unless the connection alert already tells of it.
+ */
 export function fetchAppointments(hospitalId: Scalar, doctorId: Scalar, date: string, token: string): AppointmentThunk {
   return async (dispatch) => {
     const ticket = (newestFetch.get(dispatch) ?? 0) + 1;
@@ -58,8 +63,11 @@ export function fetchAppointments(hospitalId: Scalar, doctorId: Scalar, date: st
         token,
       );
       if (isNewest()) dispatch({ type: ActionTypes.FETCH_APPOINTMENTS_SUCCESS, payload: answer });
-    } catch {
-      if (isNewest()) dispatch({ type: ActionTypes.FETCH_APPOINTMENTS_FAIL });
+    } catch (error) {
+      if (!isNewest()) return;
+      dispatch({ type: ActionTypes.FETCH_APPOINTMENTS_FAIL });
+      // A failed day is no empty day: the user hears of it (offline, from the connection alert).
+      showRequestFailure(error);
     }
   };
 }

@@ -175,6 +175,14 @@ describe('logout', () => {
     expect(devices.storage.sessionToken()).toBe(devices.backend.seededSessionToken('502'));
   });
 
+  it('a sign-out the back end cannot answer keeps the session and says so', async () => {
+    devices.backend.fail({ path: '/api/auth/signout', status: 502, rawBody: '<html>Bad gateway</html>', contentType: 'text/html' });
+    await logOut({ user: doctor() });
+    await waitFor(() => expect(devices.alerts.shown.map((alert) => alert.message)).toEqual(['Something went wrong. Please try again later']));
+    expect(stackNames()).toEqual(['EasyMode']);
+    expect(devices.storage.sessionToken()).toBe(devices.backend.seededSessionToken('502'));
+  });
+
   it('the signed-out user and its token never come back to the device', async () => {
     const signedIn = doctor();
     const { store } = await logOut({ user: signedIn });

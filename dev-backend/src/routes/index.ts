@@ -13,6 +13,7 @@ import { settingsRoutes } from './settings';
 import { scheduleRoutes } from './schedule';
 import { profileRoutes } from './profile';
 import { billingRoutes } from './billing';
+import { hostilePageRoutes } from './hostilePage';
 
 /** Every route module of the dev back end; each feature area owns one file. */
 export const routeModules: RouteModule[] = [
@@ -30,4 +31,5 @@ export const routeModules: RouteModule[] = [
   scheduleRoutes,
   profileRoutes,
   billingRoutes,
+  hostilePageRoutes,
 ];

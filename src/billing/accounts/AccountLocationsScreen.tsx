@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { performGetRequestWithHeaders } from '../../core/api';
+import { performGetRequestWithHeaders, withPathSegments } from '../../core/api';
 import { ApiEndpoints } from '../../core/config';
 import { GoBack, NavigateTo, type ScreenProps } from '../../core/navigation/NavigationHelpers';
 import { AppImages } from '../../images';
@@ -30,7 +30,7 @@ export function AccountLocationsScreen(props: ScreenProps) {
   const hasAccount = billingAccountId !== undefined && billingAccountId !== null && billingAccountId !== '';
   const request = useOpeningRequest(
     session && hasAccount
-      ? () => performGetRequestWithHeaders(`${ApiEndpoints.GET_ACCOUNT_LOCATIONS_URL}/${session.userID}/${billingAccountId}`, undefined, session.token)
+      ? () => performGetRequestWithHeaders(withPathSegments(`${ApiEndpoints.GET_ACCOUNT_LOCATIONS_URL}/`, session.userID, billingAccountId), undefined, session.token)
       : null,
   );
   const locations = (envelopeList(request.result) ?? []) as AccountLocation[];

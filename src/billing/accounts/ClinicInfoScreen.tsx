@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { performGetRequestWithHeaders } from '../../core/api';
+import { performGetRequestWithHeaders, withPathSegments } from '../../core/api';
 import { ApiEndpoints } from '../../core/config';
 import { GoBack, type ScreenProps } from '../../core/navigation/NavigationHelpers';
 import { CardWithoutPadding } from '../../ui/controls';
@@ -26,7 +26,7 @@ export function ClinicInfoScreen(props: ScreenProps) {
   const hasLocation = clinic_id !== undefined && clinic_id !== null && clinic_id !== '';
   const request = useOpeningRequest(
     session && hasLocation
-      ? () => performGetRequestWithHeaders(`${ApiEndpoints.GET_CLINIC_INFO_URL}${session.userID}/${clinic_id}`, undefined, session.token)
+      ? () => performGetRequestWithHeaders(withPathSegments(ApiEndpoints.GET_CLINIC_INFO_URL, session.userID, clinic_id), undefined, session.token)
       : null,
   );
   const info = firstEnvelopeEntry(request.result) ?? {};

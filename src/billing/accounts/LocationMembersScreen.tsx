@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { AnalyticsScreenNames, logScreenName } from '../../core/analytics';
-import { performGetRequestWithHeaders } from '../../core/api';
+import { performGetRequestWithHeaders, withPathSegments } from '../../core/api';
 import { ApiEndpoints } from '../../core/config';
 import { GoBack, type ScreenProps } from '../../core/navigation/NavigationHelpers';
 import { BillingScreenFrame } from '../shared/BillingScreenFrame';
@@ -22,7 +22,7 @@ export function LocationMembersScreen(props: ScreenProps) {
     session && present(clinic_id) && present(billing_account_id)
       ? () =>
           performGetRequestWithHeaders(
-            `${ApiEndpoints.GET_LOCATION_MEMBERS_URL}${session.userID}/${billing_account_id}/${clinic_id}`,
+            withPathSegments(ApiEndpoints.GET_LOCATION_MEMBERS_URL, session.userID, billing_account_id, clinic_id),
             undefined,
             session.token,
           )

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AnalyticsScreenNames, logScreenName } from '../../core/analytics';
-import { performGetRequestWithHeaders } from '../../core/api';
+import { performGetRequestWithHeaders, withPathSegments } from '../../core/api';
 import { ApiEndpoints } from '../../core/config';
 import { GoBack, NavigateTo, type ScreenProps } from '../../core/navigation/NavigationHelpers';
 import { AppImages } from '../../images';
@@ -51,7 +51,7 @@ export function SubscriptionLandingScreen(props: ScreenProps) {
   useEffect(() => logScreenName(AnalyticsScreenNames.SUBSCRIPTION_LANDING_SCREEN), []);
   const request = useOpeningRequest(
     session
-      ? () => performGetRequestWithHeaders(`${ApiEndpoints.BASE_URL}${ApiEndpoints.GET_SUBSCRIPTIONS_URL}${session.userID}`, undefined, session.token)
+      ? () => performGetRequestWithHeaders(withPathSegments(`${ApiEndpoints.BASE_URL}${ApiEndpoints.GET_SUBSCRIPTIONS_URL}`, session.userID), undefined, session.token)
       : null,
   );
   const outcome = request.result === undefined ? undefined : accountsFromAnswer(request.result);

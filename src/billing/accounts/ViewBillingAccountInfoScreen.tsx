@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { AnalyticsScreenNames, logScreenName } from '../../core/analytics';
-import { performGetRequestWithHeaders } from '../../core/api';
+import { performGetRequestWithHeaders, withPathSegments } from '../../core/api';
 import { ApiEndpoints } from '../../core/config';
 import { GoBack, type ScreenProps } from '../../core/navigation/NavigationHelpers';
 import { Card, CustomFontTextView } from '../../ui/controls';
@@ -37,7 +37,7 @@ export function ViewBillingAccountInfoScreen(props: ScreenProps) {
   const hasAccount = billingAccountId !== undefined && billingAccountId !== null && billingAccountId !== '';
   const request = useOpeningRequest(
     session && hasAccount
-      ? () => performGetRequestWithHeaders(`${ApiEndpoints.GET_ACCOUNT_BILLING_INFO_URL}${session.userID}/${billingAccountId}`, undefined, session.token)
+      ? () => performGetRequestWithHeaders(withPathSegments(ApiEndpoints.GET_ACCOUNT_BILLING_INFO_URL, session.userID, billingAccountId), undefined, session.token)
       : null,
   );
   const info = firstEnvelopeEntry(request.result) ?? {};

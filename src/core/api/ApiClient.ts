@@ -16,6 +16,9 @@ import {
 } from './headers';
 import { withQuery, type RequestParams } from './queryString';
 import { reportSessionRefused, sessionTokenOf } from './sessionRefusal';
+import { checkAnswerShape, type ExpectedAnswer } from './answerShape';
+import { markConnectionFailure } from './failureKinds';
+import { hasDotSegment } from './pathSegment';
 
 export const CONNECTION_ERROR_TITLE = 'Connection error';
 export const CONNECTION_ERROR_MESSAGE =
@@ -58,7 +61,8 @@ export function failureStatus(failure: unknown): number | undefined {
 /**
  * The failure of a request whose address is not absolute (a relative
  * endpoint such as `GET_SUBSCRIPTIONS_URL` used without `BASE_URL`): it is
- * refused before anything is sent, never resolved against the page.
+ * refused before anything is sent, never resolved against the page. So is
+ * an address whose path holds a "." or ".." segment (see pathSegment).
  */
 export class RequestAddressError extends Error {
   constructor(address: string) {
@@ -170,6 +174,7 @@ export function createApiClient(options: ApiClientOptions = {}) {
       await probeConnection();
     } catch (error) {
       if (!(error instanceof ProbeStatusError)) {
+        markConnectionFailure(error);
         Logger.log('ERROR --> ', describeFailure(error));
         setTimeout(() => handleNoInternetError(fail), CONNECTION_ALERT_DELAY_MS);
       }
@@ -192,10 +197,10 @@ export function createApiClient(options: ApiClientOptions = {}) {
     }
   }
 
-  function send(method: Method, address: string, headers: HeaderMap, body?: RequestBody): Promise<AxiosResponse> {
+  function send(method: Method, address: string, headers: HeaderMap, body?: RequestBody, expected: ExpectedAnswer = 'json'): Promise<AxiosResponse> {
     return new Promise<AxiosResponse>((resolve, reject) => {
       Logger.log(address);
-      if (!isAbsoluteAddress(address)) {
+      if (!isAbsoluteAddress(address) || hasDotSegment(address)) {
         const error = new RequestAddressError(address);
         Logger.log('ERROR --> ', describeFailure(error));
         reject(error);
@@ -216,6 +221,7 @@ export function createApiClient(options: ApiClientOptions = {}) {
             // The body is ready to send as it is.
             transformRequest: [(data: unknown) => data],
           });
+          checkAnswerShape(response.status, response.data, expected);
           Logger.log('RESPONSE --> ', response.data);
           return response;
         } catch (error) {
@@ -231,7 +237,7 @@ export function createApiClient(options: ApiClientOptions = {}) {
 
   /** GET with the helpers' header set. Fulfils with the answer on 200, with the status number on any other 2xx. */
   async function performGetRequest<T = any>(address: string, params?: RequestParams | null): Promise<T | number> {
-    const response = await send('GET', withQuery(address, params), { ...requestConfig() });
+    const response = await send('GET', withQuery(address, params), { ...requestConfig() }, undefined, 'jsonOrNothing');
     return response.status === 200 ? (response.data as T) : response.status;
   }
 

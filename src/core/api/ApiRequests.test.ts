@@ -221,9 +221,9 @@ describe('functions that test their answer', () => {
     await expect(requestsFor('live').fetchAllMedicalRecords(1, 2, TOKEN)).rejects.toBe(body);
   });
 
-  it('functions that do not test their answer hand an empty one back', async () => {
+  it('functions that do not test their answer fail on an empty one too: an empty body is no answer', async () => {
     backend.fail({ path: '/api/v4/bv/patients', status: 200, body: '' });
-    await expect(requestsFor('live').getPatients('all', 1, 1, '', TOKEN)).resolves.toBe('');
+    await expect(requestsFor('live').getPatients('all', 1, 1, '', TOKEN)).rejects.toBe('');
   });
 
   it('a back-end failure reaches the caller as the helper\'s failure', async () => {

@@ -4,6 +4,8 @@ import { BuildSettings } from '../config/settings';
 import { isProductionBuild } from '../utils/CommonUtils';
 import { Logger } from '../utils/logger';
 import { ApiClient, ProbeStatusError } from './ApiClient';
+import { answerShapeFailure } from './answerShape';
+import { hasDotSegment, withPathSegments } from './pathSegment';
 
 /** How one clinic search ended: with the back end's answer, cancelled, or failed. */
 export type ClinicSearchOutcome =
@@ -33,7 +35,7 @@ export interface ClinicSearchOptions {
 
 /** The search path for a user and a text: the text whole, as one percent-encoded path segment. */
 export function clinicSearchAddress(baseAddress: string, userId: string | number | undefined, text: string): string {
-  return `${baseAddress}${encodeURIComponent(String(userId ?? ''))}/${encodeURIComponent(text)}`;
+  return withPathSegments(baseAddress, userId, text);
 }
 
 /**
@@ -50,6 +52,8 @@ export function createClinicSearcher(options: ClinicSearchOptions) {
     const address = clinicSearchAddress(options.baseAddress, userId, text);
 
     const run = async (): Promise<ClinicSearchOutcome> => {
+      // A text of "." or ".." would leave the search's own path: nothing is sent.
+      if (hasDotSegment(address)) return { kind: 'failed' };
       try {
         await options.probe();
       } catch (error) {
@@ -63,6 +67,8 @@ export function createClinicSearcher(options: ClinicSearchOptions) {
           // Exactly these two: no content type, no Access headers, none of the client's defaults.
           headers: { Accept: false, 'X-API-KEY': options.apiKey(), token: token ?? '' },
         });
+        // A 2xx answer that is not JSON is a failure, as it is for the request helpers.
+        if (answerShapeFailure(response.status, response.data) !== null) return { kind: 'failed' };
         Logger.log('RESPONSE --> ', response.data);
         return { kind: 'answer', body: response.data };
       } catch (error) {

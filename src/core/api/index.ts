@@ -31,3 +31,8 @@ export type { HeaderMap } from './headers';
 export { ApiRequests, createApiRequests } from './ApiRequests';
 export type { ApiRequestFunctions } from './ApiRequests';
 export { setSessionRefusedHandler, sessionTokenOf } from './sessionRefusal';
+export { AnswerShapeError, answerShapeFailure, checkAnswerShape } from './answerShape';
+export type { ExpectedAnswer } from './answerShape';
+export { showsConnectionAlert } from './failureKinds';
+export { hasDotSegment, pathSegment, withPathSegments } from './pathSegment';
+export type { PathValue } from './pathSegment';

@@ -1,5 +1,5 @@
 export type { DrawerMenuProps } from './DrawerMenu';
 export { MenuDrawerHost, useMenuDrawer } from './MenuDrawerHost';
 export type { MenuDrawerControls, MenuDrawerHostProps } from './MenuDrawerHost';
-export { performLogoutCall, signOut, LOGOUT_REMOVED_KEYS } from './logout';
+export { performLogoutCall, signOut, tellSignOutNotDone, LOGOUT_REMOVED_KEYS } from './logout';
 export type { LogoutOptions, LogoutOutcome, SignOutOutcome } from './logout';

@@ -98,8 +98,10 @@ describe('logout', () => {
 
   it.each([
     ['refused with a message', { status: 200, body: { status: false, message: 'Could not log out' } }, [], ['Could not log out']],
-    ['refused without a message', { status: 200, body: { status: false } }, [], []],
-    ['answered with an error status', { status: 500 }, ['Can not logout'], []],
+    ['refused without a message', { status: 200, body: { status: false } }, [], ['Something went wrong. Please try again later']],
+    ['answered with an error status', { status: 500 }, ['Can not logout'], ['Something went wrong. Please try again later']],
+    ['answered with a page instead of JSON', { status: 200, rawBody: '<html><p>Maintenance</p></html>', contentType: 'text/html' }, ['Can not logout'], ['Something went wrong. Please try again later']],
+    ['cut off on the way', { drop: true }, ['Can not logout'], ['Something went wrong. Please try again later']],
   ])('a sign-out %s keeps the user signed in', async (_case, failure, logged, messages) => {
     await openMenu({ user: staff() });
     backend.fail({ path: '/api/auth/signout', ...failure });

@@ -3,7 +3,9 @@ import { ApiEndpoints } from '../config';
 import { NavigateToRoot, type ScreenProps } from '../navigation/NavigationHelpers';
 import { forgetSessionOnDevice, forgetSignedOutSession, SESSION_KEYS } from '../storage';
 import { resetStore } from '../store/restoreAction';
+import { AppConstants } from '../config/AppConstants';
 import { showMessage } from '../utils/CommonUtils';
+import { showRequestFailure } from '../utils/requestFailure';
 import { Logger } from '../utils/logger';
 
 /**
@@ -28,7 +30,7 @@ export interface LogoutOptions {
 }
 
 /** How a sign-out request ended: accepted (`status` true), refused by the back end (with its message), or failed on the way. */
-export type SignOutOutcome = { kind: 'accepted' } | { kind: 'refused'; message: string } | { kind: 'failed' };
+export type SignOutOutcome = { kind: 'accepted' } | { kind: 'refused'; message: string } | { kind: 'failed'; failure?: unknown };
 
 /**
  * Sends the sign-out with the session token as the form field `token`, with
@@ -41,9 +43,9 @@ export async function signOut(token: string | undefined): Promise<SignOutOutcome
   let answer: LogoutAnswer | null | undefined;
   try {
     answer = await performPostRequest(ApiEndpoints.GET_LOGOUT_URL, ApiEndpoints.config, form);
-  } catch {
+  } catch (failure) {
     Logger.log('Can not logout');
-    return { kind: 'failed' };
+    return { kind: 'failed', failure };
   }
   if (answer?.status !== true) return { kind: 'refused', message: typeof answer?.message === 'string' ? answer.message.trim() : '' };
   if (token) forgetSignedOutSession(token);
@@ -51,13 +53,23 @@ export async function signOut(token: string | undefined): Promise<SignOutOutcome
 }
 
 /**
+ * Tells the user that a sign-out did not happen and the session goes on:
+ * the back end's `message` for a refusal that has one, else "Something went
+ * wrong. Please try again later" (a sign-out that cannot connect has the
+ * connection alert instead).
+ */
+export function tellSignOutNotDone(outcome: SignOutOutcome): void {
+  if (outcome.kind === 'refused') showMessage(outcome.message || AppConstants.SOMETHING_WENT_WRONG);
+  else if (outcome.kind === 'failed') showRequestFailure(outcome.failure);
+}
+
+/**
  * Sends the sign-out with the session token as the form field `token`.
  * Once the back end accepts it (`status` true) the session is over: the
  * device forgets every session key (what fails to go now goes at the next
  * start), the navigation is reset to `Login` and the store to its first
- * state. A refusal leaves the user signed in and shows the back end's
- * `message` when it has one; a request that cannot connect leaves the user
- * signed in (the request helper shows "Connection error"). `setLoading`
+ * state. A refusal or a failure leaves the user signed in and says so
+ * (`tellSignOutNotDone`). `setLoading`
  * drives the "Logging out" progress dialog.
  */
 export async function performLogoutCall(
@@ -70,7 +82,7 @@ export async function performLogoutCall(
   const outcome = await signOut(token);
   setLoading(false);
   if (outcome.kind !== 'accepted') {
-    if (outcome.kind === 'refused' && outcome.message) showMessage(outcome.message);
+    tellSignOutNotDone(outcome);
     return outcome.kind;
   }
   const keeps = options.keeps ?? [];

@@ -357,7 +357,8 @@ export function PatientDetailScreen(props: ScreenProps) {
         />
       );
     }
-    if (showError) return <RecordsErrorView />;
+    // A failed patient or first records page shows the failure, never the no-records page.
+    if (showError || (records.firstPageFailed && !records.loadingFirstPage)) return <RecordsErrorView />;
     if (loading) return null;
     return <RecordsEmptyView onAddPressed={() => setSheetOpen(true)} />;
   };

@@ -115,3 +115,36 @@ describe('record paging', () => {
     expect(pager.current.sections.map((s) => s.title)).toEqual(['March 2024']);
   });
 });
+
+describe('a failed first page', () => {
+  it.each([
+    ['a failed request', (call: { reject: (e: unknown) => void }) => call.reject(new Error('not JSON')), true],
+    ['an answer without the day list', (call: { resolve: (a: RecordsPageAnswer | null) => void }) => call.resolve({ status: true }), false],
+    ['an empty day list', (call: { resolve: (a: RecordsPageAnswer | null) => void }) => call.resolve(pageAnswer([])), false],
+  ] as const)('after %s is a failure: %s', async (_label, answer, failed) => {
+    const { calls, fetchPage } = controlledFetch();
+    const pager = new RecordPager(fetchPage);
+    const first = pager.reload();
+    answer(calls[0] as never);
+    await first;
+    expect(pager.current.firstPageFailed).toBe(failed);
+    expect(pager.current.days).toEqual([]);
+  });
+
+  it('a reload that answers clears the failure; a failed further page is no first-page failure', async () => {
+    const { calls, fetchPage } = controlledFetch();
+    const pager = new RecordPager(fetchPage);
+    const first = pager.reload();
+    calls[0].reject(new Error('500'));
+    await first;
+    const again = pager.reload();
+    expect(pager.current.firstPageFailed).toBe(false);
+    calls[1].resolve(pageAnswer(days(1, 10), 10));
+    await again;
+    const more = pager.loadMore();
+    calls[2].reject(new Error('500'));
+    await more;
+    expect(pager.current.firstPageFailed).toBe(false);
+    expect(pager.current.days).toHaveLength(10);
+  });
+});

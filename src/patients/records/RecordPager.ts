@@ -20,20 +20,25 @@ export interface RecordPagerView {
   showIndicator: boolean;
   /** A first page is loading. */
   loadingFirstPage: boolean;
+  /**
+   * The last first page failed (the request failed, or its answer was no
+   * answer): a list with nothing loaded shows the failure, not "no records".
+   */
+  firstPageFailed: boolean;
 }
 
 /**
  * The paged records of one patient. Page 1 starts a new generation: an
  * answer of an older generation is dropped, so a day never shows twice.
  * A failed further page puts the page number back, so the next end of the
- * list asks for it again. A page with fewer days than `page_limit` is the
+ * list asks for it again; a failed first page is told apart from an empty one. A page with fewer days than `page_limit` is the
  * last one.
  */
 export class RecordPager {
   private generation = 0;
   private page = 1;
   private inFlight = false;
-  private view: RecordPagerView = { days: [], sections: [], shouldSend: true, showIndicator: false, loadingFirstPage: false };
+  private view: RecordPagerView = { days: [], sections: [], shouldSend: true, showIndicator: false, loadingFirstPage: false, firstPageFailed: false };
   private readonly listeners = new Set<(view: RecordPagerView) => void>();
 
   constructor(private readonly fetchPage: FetchRecordsPage) {}
@@ -51,7 +56,7 @@ export class RecordPager {
   reload(): Promise<void> {
     this.generation += 1;
     this.page = 1;
-    this.update({ days: [], shouldSend: true, loadingFirstPage: true, showIndicator: false });
+    this.update({ days: [], shouldSend: true, loadingFirstPage: true, showIndicator: false, firstPageFailed: false });
     return this.load(1, this.generation);
   }
 
@@ -72,19 +77,22 @@ export class RecordPager {
   private async load(page: number, generation: number): Promise<void> {
     this.inFlight = true;
     let answer: RecordsPageAnswer | null | undefined;
+    let failed = false;
     try {
       answer = await this.fetchPage(page);
     } catch (error) {
       Logger.log('Medical records page failed', error);
       answer = undefined;
+      failed = true;
     }
     if (generation !== this.generation) return;
     this.inFlight = false;
     const records = answer?.consultation_records;
     const dayList = records?.date_records;
     if (!Array.isArray(dayList)) {
+      // A well-formed answer without the list is a page without days.
       if (page > 1) this.page = page - 1;
-      this.update({ showIndicator: false, loadingFirstPage: false });
+      this.update({ showIndicator: false, loadingFirstPage: false, firstPageFailed: page === 1 && failed });
       return;
     }
     const days = [...this.view.days, ...dayList];

@@ -1,15 +1,13 @@
-import { performGetRequestWithHeaders, performPutRequestWithHeaders } from '../../core/api';
+import { performGetRequestWithHeaders, performPutRequestWithHeaders, withPathSegments } from '../../core/api';
 import { ApiEndpoints } from '../../core/config';
 import type { LoggedInUser } from '../../core/types/session';
 import { sendChange, type ChangeOutcome } from '../locations/locationRequests';
-
-const idText = (user: LoggedInUser) => (user.userID === undefined || user.userID === null ? '' : String(user.userID));
 
 /** The stored advanced profile; null when the request fails or the answer holds none. */
 export async function getAdvancedProfileInfo(user: LoggedInUser): Promise<Record<string, unknown> | null> {
   try {
     const answer = await performGetRequestWithHeaders<{ response?: { advance_info?: unknown } }>(
-      ApiEndpoints.GET_ADVANCED_PROFILE_URL + idText(user),
+      withPathSegments(ApiEndpoints.GET_ADVANCED_PROFILE_URL, user.userID),
       null,
       user.tokenString,
     );
@@ -23,6 +21,6 @@ export async function getAdvancedProfileInfo(user: LoggedInUser): Promise<Record
 /** Saves the advanced profile as JSON with exactly the `token` header. */
 export function saveAdvancedInfo(user: LoggedInUser, body: Readonly<Record<string, unknown>>): Promise<ChangeOutcome> {
   return sendChange(() =>
-    performPutRequestWithHeaders(ApiEndpoints.GET_ADVANCED_PROFILE_SAVE_URL + idText(user), body, { token: user.tokenString ?? '' }),
+    performPutRequestWithHeaders(withPathSegments(ApiEndpoints.GET_ADVANCED_PROFILE_SAVE_URL, user.userID), body, { token: user.tokenString ?? '' }),
   );
 }

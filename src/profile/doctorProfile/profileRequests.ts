@@ -1,16 +1,14 @@
-import { createForm, performGetRequestWithHeaders, performPostRequestWithTokenHeaders, performPutRequestWithHeaders } from '../../core/api';
+import { createForm, performGetRequestWithHeaders, performPostRequestWithTokenHeaders, performPutRequestWithHeaders, withPathSegments } from '../../core/api';
 import { ApiEndpoints } from '../../core/config';
 import type { LoggedInUser } from '../../core/types/session';
 import type { PickedImage } from '../../platform/image-picker';
 import { sendChange, type ChangeOutcome } from '../locations/locationRequests';
 
-const idText = (user: LoggedInUser) => (user.userID === undefined || user.userID === null ? '' : String(user.userID));
-
 /** The stored professional profile; null when the request fails or holds none. */
 export async function fetchProfessionalProfile(user: LoggedInUser): Promise<Record<string, unknown> | null> {
   try {
     const answer = await performGetRequestWithHeaders<{ response?: { professional_info?: unknown } }>(
-      ApiEndpoints.GET_DOCTOR_PROFESSIONAL_PROFILE_URL + idText(user),
+      withPathSegments(ApiEndpoints.GET_DOCTOR_PROFESSIONAL_PROFILE_URL, user.userID),
       null,
       user.tokenString,
     );
@@ -24,7 +22,7 @@ export async function fetchProfessionalProfile(user: LoggedInUser): Promise<Reco
 /** Saves the profile as JSON with only the `token` header. */
 export function saveProfessionalProfile(user: LoggedInUser, body: Readonly<Record<string, unknown>>): Promise<ChangeOutcome> {
   return sendChange(() =>
-    performPutRequestWithHeaders(ApiEndpoints.SIGNUP_DOCTOR_PROFILE + idText(user), body, { token: user.tokenString ?? '' }),
+    performPutRequestWithHeaders(withPathSegments(ApiEndpoints.SIGNUP_DOCTOR_PROFILE, user.userID), body, { token: user.tokenString ?? '' }),
   );
 }
 
@@ -33,7 +31,7 @@ export function uploadProfilePicture(user: LoggedInUser, image: PickedImage): Pr
   const file = image.file ?? { uri: image.uri, name: image.name, type: image.type };
   return sendChange(() =>
     performPostRequestWithTokenHeaders(
-      ApiEndpoints.GET_DOCTOR_PROFILE_PICTURE_URL + idText(user),
+      withPathSegments(ApiEndpoints.GET_DOCTOR_PROFILE_PICTURE_URL, user.userID),
       createForm([['picture', file]]),
       user.tokenString,
     ),

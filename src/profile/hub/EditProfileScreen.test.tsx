@@ -91,6 +91,22 @@ describe('the profile hub', () => {
     expect(env.storage.raw('providersArray')).toBeNull();
   });
 
+  it.each([
+    ['refused without a message', { status: 200, body: { status: false } }, 'Something went wrong. Please try again later'],
+    ['refused with the back end\'s reason', { status: 200, body: { status: false, message: 'Session is locked' } }, 'Session is locked'],
+    ['answered with a page', { status: 200, rawBody: '<html>Bad gateway</html>', contentType: 'text/html' }, 'Something went wrong. Please try again later'],
+    ['unreachable', { drop: true }, 'Something went wrong. Please try again later'],
+  ])('a logout %s tells the user, and the session stays', async (_label, failure, message) => {
+    seedStorage(env);
+    const user = seededUser(env, '3', 'User');
+    env.backend.fail({ path: SIGN_OUT, ...failure });
+    const harness = renderProfileStack([['EditProfile', { user }]]);
+    fireEvent.press(await screen.findByLabelText('Logout'));
+    await waitFor(() => expect(env.alerts.shown.map((alert) => alert.message)).toEqual([message]));
+    expect(harness.stack()).toEqual(['EditProfile']);
+    expect(env.storage.raw('loggedInUser')).toBe('{"userID":"3"}');
+  });
+
   it('edit mode: a stored notice shows at once, each focus asks again, and the answer replaces and stores it', async () => {
     const doctor = seededUser(env, '501');
     const sessionUser = { ...doctor, pictureURL: 'https://pictures.example/amna.png' };

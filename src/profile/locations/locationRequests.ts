@@ -2,14 +2,13 @@ import {
   performDeleteRequestWithHeaders,
   performGetRequestWithHeaders,
   performPutRequestWithHeaders,
+  withPathSegments,
 } from '../../core/api';
 import { ApiEndpoints } from '../../core/config';
 import type { LoggedInUser, Scalar } from '../../core/types/session';
 import type { ClinicRecord, PlaceInfo, ProfileEnvelope } from '../types';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again later';
-
-const idText = (value: Scalar | null | undefined): string => (value === null || value === undefined ? '' : String(value));
 
 /** How a save or a removal ended: done, refused by the back end (with its message), or failed on the way. */
 export type ChangeOutcome = { kind: 'done' } | { kind: 'refused'; message: string } | { kind: 'failed' };
@@ -40,7 +39,7 @@ export async function sendChange(send: () => Promise<unknown>): Promise<ChangeOu
 export async function fetchClinics(user: LoggedInUser): Promise<ClinicRecord[] | null> {
   try {
     const answer = await performGetRequestWithHeaders<ProfileEnvelope<ClinicRecord[]>>(
-      ApiEndpoints.GET_CLINICS_URL + idText(user.userID),
+      withPathSegments(ApiEndpoints.GET_CLINICS_URL, user.userID),
       null,
       user.tokenString,
     );
@@ -55,7 +54,7 @@ export async function fetchClinics(user: LoggedInUser): Promise<ClinicRecord[] |
 /** Saves one location (the body as JSON, with only the `token` header). */
 export function saveClinic(user: LoggedInUser, body: Readonly<Record<string, unknown>>): Promise<ChangeOutcome> {
   return sendChange(() =>
-    performPutRequestWithHeaders(ApiEndpoints.GET_ADD_CLINIC_URL + idText(user.userID), body, { token: user.tokenString ?? '' }),
+    performPutRequestWithHeaders(withPathSegments(ApiEndpoints.GET_ADD_CLINIC_URL, user.userID), body, { token: user.tokenString ?? '' }),
   );
 }
 
@@ -63,7 +62,7 @@ export function saveClinic(user: LoggedInUser, body: Readonly<Record<string, unk
 export function removeClinic(user: LoggedInUser, clinicId: Scalar | undefined): Promise<ChangeOutcome> {
   return sendChange(() =>
     performDeleteRequestWithHeaders(
-      `${ApiEndpoints.GET_REMOVE_CLINIC_URL}${idText(user.userID)}/${idText(clinicId)}`,
+      withPathSegments(ApiEndpoints.GET_REMOVE_CLINIC_URL, user.userID, clinicId),
       { token: user.tokenString ?? '' },
     ),
   );
@@ -73,7 +72,7 @@ export function removeClinic(user: LoggedInUser, clinicId: Scalar | undefined): 
 export async function getLocalities(user: LoggedInUser, cityId: Scalar | null | undefined): Promise<PlaceInfo[] | null> {
   try {
     const answer = await performGetRequestWithHeaders<{ response?: { status?: boolean; localities?: PlaceInfo[] } }>(
-      `${ApiEndpoints.GET_LOCALITIES_URL}/${idText(cityId)}`,
+      withPathSegments(`${ApiEndpoints.GET_LOCALITIES_URL}/`, cityId),
       null,
       user.tokenString,
     );

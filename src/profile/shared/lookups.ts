@@ -1,4 +1,4 @@
-import { performGetRequestWithHeaders, type RequestParams } from '../../core/api';
+import { performGetRequestWithHeaders, withPathSegments, type PathValue, type RequestParams } from '../../core/api';
 import { ApiEndpoints } from '../../core/config';
 
 export interface LookupOptions {
@@ -44,7 +44,7 @@ export const ProfileLookups = {
   specializations: (token?: string) => lookupList(ApiEndpoints.GET_NEW_SPECIALIZATION_URL, { token }),
   services: (specId: string) => groupLookup(ApiEndpoints.GET_SPECIFIC_SERVICES_URL, specId),
   conditions: (specId: string) => groupLookup(ApiEndpoints.GET_CONDITIONS_URL, specId),
-  universities: (countryId: unknown) => lookupList(`${ApiEndpoints.GET_UNIVERSITIES_URL}/${id(countryId)}`),
+  universities: (countryId: unknown) => lookupList(withPathSegments(`${ApiEndpoints.GET_UNIVERSITIES_URL}/`, countryId as PathValue)),
   degrees: () => lookupList(ApiEndpoints.GET_DEGREES_URL),
   countries: () => lookupList(ApiEndpoints.GET_COUNTRIES_URL),
   anyCountries: () => lookupList(ApiEndpoints.GET_COUNTRIES_URL, { anyStatus: true }),

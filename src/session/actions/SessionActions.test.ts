@@ -127,6 +127,23 @@ describe('sign-in: dispatched actions and route', () => {
   });
 
   it.each([
+    ['sign-in, answered with a page', '/api/v2/bv/signin', { rawBody: '<!doctype html><p>Bad gateway</p>', contentType: 'text/html' }],
+    ['sign-in, answered with an empty body', '/api/v2/bv/signin', { rawBody: '' }],
+    ['sign-in, cut off', '/api/v2/bv/signin', { rawBody: '{"token":"abc","user_id":' }],
+    ['sign-in, answered with a 500', '/api/v2/bv/signin', { status: 500 }],
+    ['post-login start-up request, answered with a page', '/api/v3/main/splash', { rawBody: '<html></html>', contentType: 'text/html' }],
+    ['billing-account look-up, cut off', '/api/v2/bv/billingAccount', { rawBody: '{"acc_' }],
+  ])('a failed %s ends on Login and says so', async (_name, path, failure) => {
+    backend.fail({ path, ...failure });
+    const email = path.includes('billing') ? EMAILS.inactiveClinic : EMAILS.staff;
+    const { types, nav, store } = await signIn(email);
+    expect(types).toEqual([LOGIN_USER, LOGIN_USER_FAIL]);
+    expect(nav.resets).toEqual([]);
+    expect(store.getState().auth.loading).toBe(false);
+    expect(alerts.shown.map((a) => a.message)).toEqual(['Something went wrong. Please try again later']);
+  });
+
+  it.each([
     ['post-login start-up request', '/api/v3/main/splash'],
     ['billing-account look-up', '/api/v2/bv/billingAccount'],
   ])('a failed %s ends the sign-in on Login', async (_name, path) => {

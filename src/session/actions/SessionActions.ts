@@ -30,6 +30,7 @@ import { Logger } from '../../core/utils/logger';
 import { DeviceInfo } from '../../platform/device-info';
 import { APP_NAME, readPushToken } from '../deviceDetails';
 import { showMessage } from '../../core/utils/CommonUtils';
+import { showRequestFailure } from '../../core/utils/requestFailure';
 import {
   RootRoutes,
   isClinicActive,
@@ -188,8 +189,9 @@ export const loginUser =
     let answer: LoginAnswer;
     try {
       answer = await performPostRequest<LoginAnswer>(ApiEndpoints.LOGIN_USER_URL, ApiEndpoints.config, form);
-    } catch {
+    } catch (error) {
       dispatchLoginFail(dispatch);
+      showRequestFailure(error);
       return;
     }
     if (!answer || typeof answer !== 'object' || !answer.token) {
@@ -223,8 +225,9 @@ export async function fetchDataFromSplash(
       },
       token,
     );
-  } catch {
+  } catch (error) {
     dispatchLoginFail(dispatch);
+    showRequestFailure(error);
     return;
   }
   try {
@@ -266,8 +269,9 @@ async function lookUpBillingAccount(props: ScreenProps, user: LoggedInUser, disp
   let lookup: BillingAccountLookup | undefined;
   try {
     lookup = await performGetRequestWithHeaders<BillingAccountLookup>(ApiEndpoints.GET_BILLING_ACCOUNT_ID, { user_id: String(user.userID ?? '') }, tokenOf(user));
-  } catch {
+  } catch (error) {
     dispatchLoginFail(dispatch);
+    showRequestFailure(error);
     return;
   }
   const hasAccount = Boolean(lookup) && lookup?.status !== false && Boolean(lookup?.acc_id);

@@ -1,4 +1,4 @@
-import { createForm, performGetRequest, performGetRequestWithHeaders, performPostRequest, type FormValue } from '../../core/api';
+import { createForm, performGetRequest, performGetRequestWithHeaders, performPostRequest, withPathSegments, type FormValue } from '../../core/api';
 import { ApiEndpoints } from '../../core/config';
 import type { ActingFor } from '../access/actingFor';
 
@@ -15,7 +15,7 @@ function weekFields(target: ActingFor, calendarId: string | undefined, doctorFie
 export const ScheduleRequests = {
   /** A doctor's calendars at a clinic: both ids in the path, percent-encoded. */
   fetchCalendars<T = unknown>(doctorId: string, clinicId: string, token: string) {
-    const address = `${ApiEndpoints.GET_ACCOUNT_CALENDARS}${encodeURIComponent(doctorId)}/${encodeURIComponent(clinicId)}`;
+    const address = withPathSegments(ApiEndpoints.GET_ACCOUNT_CALENDARS, doctorId, clinicId);
     return performGetRequestWithHeaders<T>(address, null, token);
   },
 

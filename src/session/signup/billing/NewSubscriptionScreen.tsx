@@ -5,7 +5,7 @@ import { Card, CustomFontTextView, InputWithLabel } from '../../../ui/controls';
 import { Header } from '../../../ui/header/Header';
 import { AppColors, AppDimensions, FontFaces } from '../../../ui/theme';
 import { ApiEndpoints } from '../../../core/config';
-import { performGetRequestWithHeaders, performPostRequestWithTokenHeaders } from '../../../core/api';
+import { performGetRequestWithHeaders, performPostRequestWithTokenHeaders, withPathSegments } from '../../../core/api';
 import { GoBack, NavigateTo, type ScreenProps } from '../../../core/navigation/NavigationHelpers';
 import { getData, setData, StorageKeys } from '../../../core/storage';
 import type { LoggedInUser } from '../../../core/types/session';
@@ -133,7 +133,7 @@ export default function NewSubscriptionScreen(props: ScreenProps) {
     let created = false;
     try {
       const answer = await performPostRequestWithTokenHeaders<{ response?: { status?: unknown } }>(
-        `${ApiEndpoints.CREATE_NEW_SUBSCRIPTION}${user.userID}`,
+        withPathSegments(ApiEndpoints.CREATE_NEW_SUBSCRIPTION, user.userID),
         { ...paramsForPostRequest(formRef.current, chosen) },
         user.tokenString,
       );
