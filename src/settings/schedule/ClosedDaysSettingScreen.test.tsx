@@ -132,7 +132,6 @@ describe('closed days', () => {
     });
 
     it.each([
-      ['an empty body', ''],
       ['an empty record', {}],
       ['a record without a status', { message: 'Saved' }],
     ])('takes %s as a successful save: the dialog closes and the list loads again', async (_name, body) => {
@@ -147,11 +146,15 @@ describe('closed days', () => {
       expect(screen.queryByText('Something went wrong, please try again.')).toBeNull();
     });
 
-    it('shows its own text when the save fails', async () => {
+    it.each([
+      ['the save fails', { status: 500 }],
+      // a 2xx answer without a body is no answer of the back end's: nothing says the days were saved
+      ['the save answers with no body', { status: 200, body: '' }],
+    ])('shows its own text when %s', async (_name, failure) => {
       await openForFaisal();
       fireEvent.press(screen.getByLabelText('+ Add date range'));
       fireEvent.press(screen.getByLabelText('Save'));
-      env.backend.fail({ path: `/api/${SAVE}`, status: 500, times: 1 });
+      env.backend.fail({ path: `/api/${SAVE}`, ...failure, times: 1 });
       fireEvent.press(screen.getByLabelText('SAVE'));
       await eventually(() => expect(screen.getByText('Something went wrong, please try again.')).toBeTruthy());
       expect(screen.getByLabelText('SAVE')).toBeTruthy();
