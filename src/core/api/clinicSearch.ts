@@ -1,9 +1,9 @@
-import { create, isCancel, type AxiosInstance } from 'axios';
 import { ApiEndpoints } from '../config/ApiEndpoints';
 import { BuildSettings } from '../config/settings';
 import { isProductionBuild } from '../utils/CommonUtils';
 import { Logger } from '../utils/logger';
 import { ApiClient, ProbeStatusError } from './ApiClient';
+import { createHttpClient, isCancel, type HttpClient } from './http';
 
 /** How one clinic search ended: with the back end's answer, cancelled, or failed. */
 export type ClinicSearchOutcome =
@@ -28,7 +28,7 @@ export interface ClinicSearchOptions {
   /** the connection alert */
   alertNoConnection: () => void;
   /** the HTTP client; by default one of its own on fetch */
-  http?: AxiosInstance;
+  http?: HttpClient;
 }
 
 /** The search path for a user and a text: the text whole, as one percent-encoded path segment. */
@@ -43,7 +43,7 @@ export function clinicSearchAddress(baseAddress: string, userId: string | number
  * `token`, with a cancellation handle of its own.
  */
 export function createClinicSearcher(options: ClinicSearchOptions) {
-  const http = options.http ?? create({ adapter: 'fetch' });
+  const http = options.http ?? createHttpClient();
 
   return function startClinicSearch(userId: string | number | undefined, text: string, token: string | undefined): ClinicSearch {
     const controller = new AbortController();
@@ -60,8 +60,8 @@ export function createClinicSearcher(options: ClinicSearchOptions) {
       try {
         const response = await http.get(address, {
           signal: controller.signal,
-          // Exactly these two: no content type, no Access headers, none of the client's defaults.
-          headers: { Accept: false, 'X-API-KEY': options.apiKey(), token: token ?? '' },
+          // Exactly these two: no content type, no Access headers, no defaults of a client's own.
+          headers: { 'X-API-KEY': options.apiKey(), token: token ?? '' },
         });
         Logger.log('RESPONSE --> ', response.data);
         return { kind: 'answer', body: response.data };
