@@ -2,7 +2,7 @@
 // as the testing library's own automatic step.
 process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
 
-// Put Node's networking back so axios reaches the dev back end on loopback.
+// Put Node's networking back so the request helpers reach the dev back end on loopback.
 const g = globalThis as Record<string, unknown>;
 // Requests a test started and left running are let finish before the next
 // test begins, so no test sees (or counts) another test's requests. A test

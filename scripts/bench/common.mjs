@@ -187,9 +187,7 @@ export function bundleSize(outDir) {
   return { files: files.length, raw, gzipped };
 }
 
-export function kilobytes(bytes) {
-  return `${(bytes / 1024).toFixed(1)} KB`;
-}
+export { kilobytes } from '../bundle-contents.mjs';
 
 export function ms(value) {
   return `${Math.round(value)} ms`;

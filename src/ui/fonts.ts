@@ -1,11 +1,7 @@
 import { useFonts } from 'expo-font';
-import { FontFaces } from './theme/fontFaces';
+import { appFontFiles } from './fontFiles';
 
-/** The font files packed with the app, keyed by the face names its styles use. */
-export const appFontFiles = {
-  [FontFaces.regular]: require('../../assets/fonts/OpenSans-Regular.ttf'),
-  [FontFaces.semiBold]: require('../../assets/fonts/OpenSans-SemiBold.ttf'),
-};
+export { appFontFiles } from './fontFiles';
 
 /**
  * Registers the app's two faces. Returns true once both are ready (or when

@@ -1,10 +1,10 @@
-import { create, isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
 import { ApiEndpoints, buildApiEndpoints, type ApiEndpointTable } from '../config/ApiEndpoints';
 import { BuildSettings, type BuildSettings as Settings } from '../config/settings';
 import { Logger, maskText } from '../utils/logger';
 import { presentAlert } from '../../ui/alert/presentAlert';
 import type { AlertRequest } from '../../ui/alert/types';
 import { createForm, isFormData } from './form';
+import { createHttpClient, isHttpError, type HttpClient, type HttpError, type HttpResponse, type Method } from './http';
 import {
   defaultRequestConfigFor,
   findHeader,
@@ -50,11 +50,11 @@ export class ProbeStatusError extends Error {
  * holding the status, headers and body when an answer arrived), a
  * `ProbeStatusError`, or the text "Not connected to internet".
  */
-export type ApiFailure = AxiosError | ProbeStatusError | string;
+export type ApiFailure = HttpError | ProbeStatusError | string;
 
 /** The back end's status in a helper's failure, when an answer arrived. */
 export function failureStatus(failure: unknown): number | undefined {
-  if (isAxiosError(failure)) return failure.response?.status;
+  if (isHttpError(failure)) return failure.response?.status;
   return undefined;
 }
 
@@ -86,7 +86,7 @@ export interface ApiClientOptions {
 
 /** A summary of a failure for the debug log: never the request's headers or body. */
 function describeFailure(error: unknown): unknown {
-  if (isAxiosError(error)) {
+  if (isHttpError(error)) {
     return {
       message: error.message,
       code: error.code,
@@ -144,7 +144,7 @@ export function createApiClient(options: ApiClientOptions = {}) {
 
   // One HTTP client without default headers of its own, on fetch so that the
   // same code path serves phones, the browser and tests.
-  const http: AxiosInstance = create({ adapter: 'fetch' });
+  const http: HttpClient = createHttpClient();
 
   let defaultRequestConfig: HeaderMap | undefined;
   /** The helpers' own header set, chosen once, when first used. */
@@ -190,15 +190,15 @@ export function createApiClient(options: ApiClientOptions = {}) {
    */
   async function probeConnection(): Promise<void> {
     try {
-      await http.get(settings.PROBE_URL, { responseType: 'text', transformResponse: [(data: unknown) => data] });
+      await http.get(settings.PROBE_URL, { responseType: 'text' });
     } catch (error) {
-      if (isAxiosError(error) && error.response) throw new ProbeStatusError(error.response.status);
+      if (isHttpError(error) && error.response) throw new ProbeStatusError(error.response.status);
       throw error;
     }
   }
 
-  function send(method: Method, address: string, headers: HeaderMap, body?: RequestBody, expected: ExpectedAnswer = 'json'): Promise<AxiosResponse> {
-    return new Promise<AxiosResponse>((resolve, reject) => {
+  function send(method: Method, address: string, headers: HeaderMap, body?: RequestBody, expected: ExpectedAnswer = 'json'): Promise<HttpResponse> {
+    return new Promise<HttpResponse>((resolve, reject) => {
       Logger.log(address);
       if (!isAbsoluteAddress(address) || hasDotSegment(address)) {
         const error = new RequestAddressError(address);
@@ -218,8 +218,6 @@ export function createApiClient(options: ApiClientOptions = {}) {
             method,
             headers: wire.headers,
             data: wire.data,
-            // The body is ready to send as it is.
-            transformRequest: [(data: unknown) => data],
           });
           checkAnswerShape(response.status, response.data, expected);
           Logger.log('RESPONSE --> ', response.data);

@@ -1,10 +1,10 @@
-import { create, isCancel, type AxiosInstance } from 'axios';
 import { ApiEndpoints } from '../config/ApiEndpoints';
 import { BuildSettings } from '../config/settings';
 import { isProductionBuild } from '../utils/CommonUtils';
 import { Logger } from '../utils/logger';
 import { ApiClient, ProbeStatusError } from './ApiClient';
 import { answerShapeFailure } from './answerShape';
+import { createHttpClient, isCancel, type HttpClient } from './http';
 import { hasDotSegment, withPathSegments } from './pathSegment';
 
 /** How one clinic search ended: with the back end's answer, cancelled, or failed. */
@@ -30,7 +30,7 @@ export interface ClinicSearchOptions {
   /** the connection alert */
   alertNoConnection: () => void;
   /** the HTTP client; by default one of its own on fetch */
-  http?: AxiosInstance;
+  http?: HttpClient;
 }
 
 /** The search path for a user and a text: the text whole, as one percent-encoded path segment. */
@@ -45,7 +45,7 @@ export function clinicSearchAddress(baseAddress: string, userId: string | number
  * `token`, with a cancellation handle of its own.
  */
 export function createClinicSearcher(options: ClinicSearchOptions) {
-  const http = options.http ?? create({ adapter: 'fetch' });
+  const http = options.http ?? createHttpClient();
 
   return function startClinicSearch(userId: string | number | undefined, text: string, token: string | undefined): ClinicSearch {
     const controller = new AbortController();
@@ -64,8 +64,8 @@ export function createClinicSearcher(options: ClinicSearchOptions) {
       try {
         const response = await http.get(address, {
           signal: controller.signal,
-          // Exactly these two: no content type, no Access headers, none of the client's defaults.
-          headers: { Accept: false, 'X-API-KEY': options.apiKey(), token: token ?? '' },
+          // Exactly these two: no content type, no Access headers, no defaults of a client's own.
+          headers: { 'X-API-KEY': options.apiKey(), token: token ?? '' },
         });
         // A 2xx answer that is not JSON is a failure, as it is for the request helpers.
         if (answerShapeFailure(response.status, response.data) !== null) return { kind: 'failed' };

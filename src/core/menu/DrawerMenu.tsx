@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import * as Clipboard from 'expo-clipboard';
 import { AppImages } from '../../images';
 import { CustomFontTextView, DrawableTextView } from '../../ui/controls';
 import { ClickableText } from '../../ui/dialogs';
@@ -30,6 +29,15 @@ import {
   TAPS_TO_COPY_TOKEN,
   type MenuTarget,
 } from './menuRules';
+
+type Clipboard = typeof import('expo-clipboard');
+
+// The clipboard comes in a file of its own, fetched when the menu first opens;
+// a copy asked for before it has arrived waits for it.
+let loadedClipboard: Clipboard | null = null;
+function loadClipboard(): Promise<Clipboard> {
+  return import('expo-clipboard').then((clipboard) => (loadedClipboard = clipboard));
+}
 
 export interface DrawerMenuProps {
   /** closes the drawer that holds the menu */
@@ -121,8 +129,15 @@ export function DrawerMenu({ close, navProps }: DrawerMenuProps) {
   const performSettingsSelection = () => openByStoredUser(settingsTarget);
   const performScheduleSelection = () => openByStoredUser(scheduleTarget);
 
+  useEffect(() => {
+    loadClipboard().catch(() => undefined);
+  }, []);
+
   const writeToClipboard = () => {
-    Clipboard.setStringAsync(fcmToken).catch(() => Logger.log('the push token was not copied'));
+    const failed = () => Logger.log('the push token was not copied');
+    const copy = (clipboard: Clipboard) => clipboard.setStringAsync(fcmToken).catch(failed);
+    if (loadedClipboard) void copy(loadedClipboard);
+    else loadClipboard().then(copy, failed);
   };
 
   const appVersionPressed = () => {

@@ -1,7 +1,10 @@
-import React from 'react';
+import React, { useContext, useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { AppColors, AppDimensions, FontFaces } from '../../ui/theme';
+import { ReactReduxContext } from 'react-redux';
+import type { AppDispatch } from '../store/configureAppStore';
+import { fetchProvidersArray } from '../store/ProfileActions';
 import { TAB_SCREEN_ROUTES, TAB_SETS, type TabRouteName, type TabSetName } from './routeNames';
 import { tabScreenFor } from './screenRegistry';
 import { TabIcon } from './TabIcon';
@@ -46,10 +49,25 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarItemStyle: { paddingVertical: AppDimensions.small_space },
 };
 
+/**
+ * What a tab's screen does when it is created that other screens rely on.
+ * The tabs are drawn on their first visit, so these steps run when the tab
+ * set is shown instead, without drawing the tab.
+ */
+export const TAB_CREATION_STEPS: Partial<Record<TabRouteName, (dispatch: AppDispatch) => void>> = {
+  // The doctor choice loads the stored doctor list, which the other tabs' headers name.
+  Account: (dispatch) => void dispatch(fetchProvidersArray()),
+};
+
 /** Builds the navigator of one tab set; a tab's screen is created when the tab is first shown. */
 function makeTabSet(name: TabSetName) {
   const tabs = TAB_SETS[name];
   function TabSet() {
+    // The store of the app around the navigator (a navigator drawn without one has nothing to load).
+    const dispatch = useContext(ReactReduxContext)?.store.dispatch as AppDispatch | undefined;
+    useEffect(() => {
+      if (dispatch) for (const tab of tabs) TAB_CREATION_STEPS[tab]?.(dispatch);
+    }, [dispatch]);
     return (
       <Tab.Navigator screenOptions={screenOptions} backBehavior="firstRoute">
         {tabs.map((tab) => (

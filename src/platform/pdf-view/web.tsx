@@ -1,14 +1,22 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import * as pdfjs from 'pdfjs-dist';
-import * as pdfjsWorker from 'pdfjs-dist/build/pdf.worker.mjs';
 import { AppColors } from '../../ui/theme';
 import { isAllowedDownloadAddress } from '../file-download/downloadAddress';
 import type { PdfViewProps } from './types';
 
-// pdf.js runs its parser on the page's own thread: the worker module is part of this bundle
-// instead of a separate file fetched at run time.
-(globalThis as { pdfjsWorker?: unknown }).pdfjsWorker = pdfjsWorker;
+type PdfJs = typeof import('./pdfjs');
+type LoadingTask = ReturnType<PdfJs['getDocument']>;
+
+// pdf.js (about 1.7 MB) is fetched the first time a file is drawn, in a file
+// of its own; a failed fetch is tried again by the next file.
+let pdfjsLoad: Promise<PdfJs> | null = null;
+function loadPdfJs(): Promise<PdfJs> {
+  pdfjsLoad ??= import('./pdfjs').catch((error: unknown) => {
+    pdfjsLoad = null;
+    throw error;
+  });
+  return pdfjsLoad;
+}
 
 const MAX_PAGE_WIDTH = 1200;
 
@@ -37,8 +45,11 @@ export function BrowserPdfView({ uri, allowAddress = isAllowedDownloadAddress, o
         cancelled = true;
       };
     }
-    const task = pdfjs.getDocument({ url: uri, isEvalSupported: false });
+    let task: LoadingTask | null = null;
     (async () => {
+      const pdfjs = await loadPdfJs();
+      if (cancelled) return;
+      task = pdfjs.getDocument({ url: uri, isEvalSupported: false });
       const doc = await task.promise;
       const width = Math.min(element?.clientWidth || 360, MAX_PAGE_WIDTH);
       const canvases: HTMLCanvasElement[] = [];
@@ -70,7 +81,7 @@ export function BrowserPdfView({ uri, allowAddress = isAllowedDownloadAddress, o
     return () => {
       cancelled = true;
       element?.replaceChildren();
-      void task.destroy();
+      void task?.destroy();
     };
   }, [uri, allowed]);
 

@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { createShareFacade } from './facade';
 import type { ShareFacility } from './types';
 
@@ -16,6 +15,8 @@ const webShare: ShareFacility = {
         if ((error as { name?: string })?.name === 'AbortError') return 'dismissed';
       }
     }
+    // The clipboard's code is fetched on the first copy.
+    const Clipboard = await import('expo-clipboard');
     await Clipboard.setStringAsync(message);
     return 'shared';
   },
