@@ -1,34 +1,19 @@
-import React, { useEffect, useState } from 'react';
-import { ScrollView, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import React from 'react';
 import { AnalyticsEvents, logEvent } from '../core/analytics';
 import { AppConstants } from '../core/config/AppConstants';
 import { useMenuDialogs } from '../core/menu/useMenuDialogs';
-import { useMenuDrawer } from '../core/menu/MenuDrawerHost';
-import { ContactAndLogoutEntries, EditProfileEntry, MenuIdentity, ModeSwitchRow, menuStyles } from '../core/menu/MenuParts';
-import { readOrNull, targetFromStorage } from '../core/menu/storedMenuTarget';
-import {
-  isAccountOwner,
-  isDoctor,
-  scheduleTarget,
-  settingsTarget,
-  showChangeClinicText,
-  showClinicName,
-  type MenuTarget,
-} from '../core/menu/menuRules';
+import { ClinicBlock, ContactAndLogoutEntries, EditProfileEntry, MenuFrame, MenuIdentity, ModeSwitchRow, PaymentsEntry, VersionLabel } from '../core/menu/MenuParts';
+import { MenuRow, MenuSeparator } from '../core/menu/MenuRow';
+import { openStoredTarget, readOrNull } from '../core/menu/storedMenuTarget';
+import { useStoredMenuValues } from '../core/menu/useStoredMenuValues';
+import { isAccountOwner, isDoctor, scheduleTarget, settingsTarget } from '../core/menu/menuRules';
 import { NavigateTo, NavigateToRoot, type ScreenProps } from '../core/navigation/NavigationHelpers';
 import { setData, StorageKeys } from '../core/storage';
-import { fetchClinicsArray } from '../core/store/ProfileActions';
-import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import type { ClinicEntry, LoggedInUser, ProfileModerationInfo } from '../core/types/session';
+import { useAppSelector } from '../core/store/hooks';
+import type { ClinicEntry, LoggedInUser } from '../core/types/session';
 import { dialNumber } from '../core/utils/dialer';
 import { Logger } from '../core/utils/logger';
 import { AppImages } from '../images';
-import { DeviceInfo } from '../platform/device-info';
-import { CustomFontTextView } from '../ui/controls/CustomFontTextView';
-import { DrawableTextView } from '../ui/controls/DrawableTextView';
-import { ClickableText } from '../ui/dialogs/ClickableText';
-import { CommonStyles } from '../ui/theme';
 
 /**
  * The session keys the easy mode's logout leaves on the device: the push
@@ -40,12 +25,6 @@ export const EASY_MODE_LOGOUT_KEEPS: readonly string[] = [StorageKeys.FCM_TOKEN,
 export interface EasyModeDrawerMenuProps {
   closeDrawer: () => void;
   navProps: ScreenProps;
-}
-
-interface StoredValues {
-  user: LoggedInUser | null;
-  moderation: ProfileModerationInfo | null;
-  accountOwner: unknown;
 }
 
 /** Where "Switch to Full mode" resets to, by the stored user's type and doctors; null for any other type. */
@@ -62,29 +41,10 @@ export async function fullModeRoot(userType: unknown): Promise<'DoctorProfileTab
  * bills, the settings, the contact dialog and logout.
  */
 export function EasyModeDrawerMenu({ closeDrawer, navProps }: EasyModeDrawerMenuProps) {
-  const dispatch = useAppDispatch();
   const user = useAppSelector((s) => s.auth.user) as LoggedInUser;
   const storeClinics = useAppSelector((s) => s.doctorProfile.mainClinicsArray) as ClinicEntry[] | null | undefined;
   const clinics = Array.isArray(storeClinics) ? storeClinics : [];
-  const [stored, setStored] = useState<StoredValues>({ user: null, moderation: null, accountOwner: null });
-  // A closed drawer's entries are kept from screen readers (its dialogs are not).
-  const { isOpen } = useMenuDrawer();
-
-  useEffect(() => {
-    let active = true;
-    void dispatch(fetchClinicsArray());
-    (async () => {
-      const [storedUser, moderation, accountOwner] = await Promise.all([
-        readOrNull<LoggedInUser>(StorageKeys.LOGGED_IN_USER),
-        readOrNull<ProfileModerationInfo>(StorageKeys.PROFILE_MODERATION_INFO),
-        readOrNull<unknown>(StorageKeys.IS_ACCOUNT_OWNER),
-      ]);
-      if (active) setStored({ user: storedUser, moderation, accountOwner });
-    })();
-    return () => {
-      active = false;
-    };
-  }, [dispatch]);
+  const stored = useStoredMenuValues();
 
   const open = (route: string, params?: Record<string, unknown>) => NavigateTo(navProps, route, params);
   const menuDialogs = useMenuDialogs({ token: user?.tokenString, navProps, dial: () => dialNumber(AppConstants.contact_number), logoutKeeps: EASY_MODE_LOGOUT_KEEPS });
@@ -97,72 +57,34 @@ export function EasyModeDrawerMenu({ closeDrawer, navProps }: EasyModeDrawerMenu
   };
 
   /** Schedule and settings read the stored user (and a doctor's stored doctors) afresh at each tap. */
-  const openByStoredUser = async (decide: (u: LoggedInUser | null, providers: unknown) => MenuTarget | null) => {
-    const target = await targetFromStorage(decide);
-    if (target) open(target.route, target.params);
-  };
-
-  const showProfile = isDoctor(stored.user);
+  const openByStoredUser = (decide: typeof scheduleTarget) => openStoredTarget(navProps, decide);
 
   return (
-    <SafeAreaView style={styles.container} edges={['top', 'bottom']}>
-      <ScrollView
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
-        aria-hidden={!isOpen}
-        accessibilityLabel="Easy mode menu"
-      >
-        <MenuIdentity user={user} />
-        <ModeSwitchRow
-          label="Switch to Full mode"
-          onSwitch={() => void navigateToProperScreen()}
-          onLearnMore={() => open('AppModesDescription', { mode: 'easyMode' })}
+    <MenuFrame label="Easy mode menu" dialogs={menuDialogs.dialogs}>
+      <MenuIdentity user={user} />
+      <ModeSwitchRow
+        label="Switch to Full mode"
+        onSwitch={() => void navigateToProperScreen()}
+        onLearnMore={() => open('AppModesDescription', { mode: 'easyMode' })}
+      />
+      <ClinicBlock clinics={clinics} subscriberID={user?.subscriberID} onChange={() => open('ClinicSelection', { mode: 'easy' })} />
+
+      <MenuRow img={AppImages.ic_edit_schedule} onPress={() => void openByStoredUser(scheduleTarget)}>
+        Edit schedule
+      </MenuRow>
+      <MenuSeparator />
+      {isDoctor(stored.user) ? (
+        <EditProfileEntry
+          underReview={stored.moderation?.is_show === true}
+          onPress={() => open('EditProfile', { user: stored.user, hideContent: true, profileModeration: stored.moderation ?? null })}
         />
-        <View style={[CommonStyles.separator, menuStyles.separator]} />
-
-        <CustomFontTextView style={styles.clinic}>{showClinicName(clinics, user?.subscriberID) ?? ''}</CustomFontTextView>
-        {showChangeClinicText(clinics) ? (
-          <ClickableText text="Change Clinic" onPress={() => open('ClinicSelection', { mode: 'easy' })} style={styles.changeClinic} />
-        ) : null}
-        <View style={[CommonStyles.separator, menuStyles.separator]} />
-
-        <DrawableTextView img={AppImages.ic_edit_schedule} onPress={() => void openByStoredUser(scheduleTarget)} style={styles.entry}>
-          Edit schedule
-        </DrawableTextView>
-        <View style={[CommonStyles.separator, menuStyles.separator]} />
-        {showProfile ? (
-          <EditProfileEntry
-            underReview={stored.moderation?.is_show === true}
-            onPress={() => open('EditProfile', { user: stored.user, hideContent: true, profileModeration: stored.moderation ?? null })}
-          />
-        ) : null}
-        {isAccountOwner(stored.accountOwner) ? (
-          <DrawableTextView
-            img={AppImages.ic_payment}
-            onPress={() => {
-              closeDrawer();
-              open('Payments');
-            }}
-            style={styles.entry}
-          >
-            Bills & Payments
-          </DrawableTextView>
-        ) : null}
-        <DrawableTextView img={AppImages.ic_settings} onPress={() => void openByStoredUser(settingsTarget)} style={styles.entry}>
-          Settings
-        </DrawableTextView>
-        <ContactAndLogoutEntries
-          closeDrawer={closeDrawer}
-          onContact={menuDialogs.openContactDialog}
-          onLogout={menuDialogs.openLogoutDialog}
-        />
-        <View style={menuStyles.space} />
-        <CustomFontTextView style={[menuStyles.version, menuStyles.versionText]}>{`v${DeviceInfo.versionName}`}</CustomFontTextView>
-      </ScrollView>
-
-      {menuDialogs.dialogs}
-    </SafeAreaView>
+      ) : null}
+      <PaymentsEntry shown={isAccountOwner(stored.accountOwner)} closeDrawer={closeDrawer} openPayments={() => open('Payments')} />
+      <MenuRow img={AppImages.ic_settings} onPress={() => void openByStoredUser(settingsTarget)}>
+        Settings
+      </MenuRow>
+      <ContactAndLogoutEntries closeDrawer={closeDrawer} dialogs={menuDialogs} />
+      <VersionLabel />
+    </MenuFrame>
   );
 }
-
-const styles = menuStyles;

@@ -4,7 +4,7 @@ import { AppConstants } from '../../core/config';
 import { dialNumber } from '../../core/utils/dialer';
 import { CustomFontTextView } from '../../ui/controls/CustomFontTextView';
 import { ClickableText } from '../../ui/dialogs/ClickableText';
-import { DialogFrame } from '../../ui/dialogs/DialogFrame';
+import { DialogFrame, dialogLook } from '../../ui/dialogs/DialogFrame';
 import { AppColors, AppDimensions, FontFaces } from '../../ui/theme';
 
 export interface CancelNoteDialogProps {
@@ -19,7 +19,7 @@ export function CancelNoteDialog({ visible, onClose }: CancelNoteDialogProps) {
     onClose();
   };
   return (
-    <DialogFrame visible={visible} onPressOutside={onClose} style={styles.dialog} accessibilityLabel="Prepaid appointment">
+    <DialogFrame visible={visible} onPressOutside={onClose} style={dialogLook.card} accessibilityLabel="Prepaid appointment">
       <CustomFontTextView style={styles.text}>
         {"You can't cancel a "}
         <Text style={styles.bold}>prepaid</Text>
@@ -34,15 +34,6 @@ export function CancelNoteDialog({ visible, onClose }: CancelNoteDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  dialog: {
-    width: '86%',
-    maxWidth: 420,
-    backgroundColor: AppColors.white,
-    borderRadius: 4,
-    paddingHorizontal: 24,
-    paddingTop: 20,
-    paddingBottom: 16,
-  },
   text: {
     fontSize: AppDimensions.large,
     color: AppColors.text_color,

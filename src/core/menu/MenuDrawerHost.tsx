@@ -1,38 +1,17 @@
-import React, { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { AppColors } from '../../ui/theme';
 import { lazyScreen, type ScreenLoader } from '../navigation/lazyScreen';
 import type { ScreenProps } from '../navigation/NavigationHelpers';
-import type { DrawerMenuProps } from './DrawerMenu';
+import type { DrawerMenuProps } from './drawerMenuProps';
 import { OPEN_DRAWER_OFFSET } from './drawerLook';
 import { useDrawerFocus } from './drawerFocus';
 import { FadingContent } from './FadingContent';
+import { MenuDrawerContext } from './menuDrawerContext';
 
-/** What a hosted screen (its header's menu icon) uses to work the side drawer. */
-export interface MenuDrawerControls {
-  /** Opens the side drawer. */
-  open(): void;
-  /** Closes the side drawer. */
-  close(): void;
-  /** Whether the drawer is open. */
-  isOpen: boolean;
-}
-
-const outsideAHost: MenuDrawerControls = { open() {}, close() {}, isOpen: false };
-
-const MenuDrawerContext = createContext<MenuDrawerControls>(outsideAHost);
-
-/**
- * The side drawer's controls for a screen inside a `MenuDrawerHost`
- * (outside one, they do nothing).
- *
- *     const drawer = useMenuDrawer();
- *     <Header showHomeIcon homeImg={AppImages.hamburger_icon} onHomeIconPressed={drawer.open} ... />
- */
-export function useMenuDrawer(): MenuDrawerControls {
-  return useContext(MenuDrawerContext);
-}
+export { useMenuDrawer } from './menuDrawerContext';
+export type { MenuDrawerControls } from './menuDrawerContext';
 
 /** Loads the side menu's code (with the drawer's first opening). */
 export const loadSideMenu: ScreenLoader = () => import('./DrawerMenu').then((m) => m.DrawerMenu);
@@ -44,7 +23,7 @@ export interface MenuDrawerHostProps {
   /** The hosting tab screen's own properties; the menu navigates with them. */
   navProps: ScreenProps;
   /** the drawer's content; the full mode's `DrawerMenu` when absent */
-  renderMenu?: (menu: { close: () => void; navProps: ScreenProps }) => ReactNode;
+  renderMenu?: (menu: DrawerMenuProps) => ReactNode;
   children: ReactNode;
 }
 

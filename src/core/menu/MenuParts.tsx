@@ -1,15 +1,97 @@
-import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import React, { type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppImages } from '../../images';
 import { CustomFontTextView } from '../../ui/controls/CustomFontTextView';
-import { DrawableTextView } from '../../ui/controls/DrawableTextView';
+import { ClickableText } from '../../ui/dialogs/ClickableText';
 import { ContactUs } from '../../ui/dialogs/ContactUs';
 import { CustomConfirmDialog } from '../../ui/dialogs/CustomConfirmDialog';
 import { ProgressDialog } from '../../ui/dialogs/ProgressDialog';
 import { IconTextButton } from '../../ui/views/IconTextButton';
+import { DeviceInfo } from '../../platform/device-info';
 import { AppColors, AppDimensions, FontFaces } from '../../ui/theme';
-import type { LoggedInUser } from '../types/session';
-import { showUserRoleAndType } from './menuRules';
+import type { ClinicEntry, LoggedInUser } from '../types/session';
+import { useMenuDrawer } from './menuDrawerContext';
+import { MenuRow, MenuSeparator } from './MenuRow';
+import { menuStyles } from './menuStyles';
+import { showChangeClinicText, showClinicName, showUserRoleAndType } from './menuRules';
+
+/**
+ * A side menu's page: its entries scroll without an indicator inside the
+ * safe area, and its dialogs stand outside the scrolling part. While the
+ * drawer is closed the entries are kept from screen readers (the dialogs are not).
+ */
+export function MenuFrame({ label, dialogs, children }: { label: string; dialogs: ReactNode; children: ReactNode }) {
+  const { isOpen } = useMenuDrawer();
+  return (
+    <SafeAreaView style={menuStyles.container} edges={['top', 'bottom']}>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={menuStyles.content}
+        aria-hidden={!isOpen}
+        accessibilityLabel={label}
+      >
+        {children}
+      </ScrollView>
+
+      {dialogs}
+    </SafeAreaView>
+  );
+}
+
+/**
+ * The clinic block between two separators: the name of the signed-in
+ * user's clinic (none drawn without a clinic list; the empty text when no
+ * clinic matches) and, with two or more clinics, the "Change Clinic" link.
+ */
+export function ClinicBlock(props: {
+  clinics: readonly ClinicEntry[] | null | undefined;
+  subscriberID: unknown;
+  onChange: () => void;
+}) {
+  const name = showClinicName(props.clinics, props.subscriberID);
+  return (
+    <>
+      <MenuSeparator />
+      {name === null ? null : <CustomFontTextView style={menuStyles.clinic}>{name}</CustomFontTextView>}
+      {showChangeClinicText(props.clinics) ? <ClickableText text="Change Clinic" onPress={props.onChange} style={menuStyles.changeClinic} /> : null}
+      <MenuSeparator />
+    </>
+  );
+}
+
+/** "Bills & Payments", for the account's owner: it closes the drawer, then opens the payments. */
+export function PaymentsEntry({ shown, closeDrawer, openPayments }: { shown: boolean; closeDrawer: () => void; openPayments: () => void }) {
+  if (!shown) return null;
+  return (
+    <MenuRow
+      img={AppImages.ic_payment}
+      onPress={() => {
+        closeDrawer();
+        openPayments();
+      }}
+    >
+      Bills & Payments
+    </MenuRow>
+  );
+}
+
+/** The version label at the foot of a side menu, after the free space; tappable only with `onPress`. */
+export function VersionLabel({ onPress }: { onPress?: () => void }) {
+  const text = `v${DeviceInfo.versionName}`;
+  return (
+    <>
+      <View style={menuStyles.space} />
+      {onPress ? (
+        <Pressable onPress={onPress} style={menuStyles.version}>
+          <CustomFontTextView style={menuStyles.versionText}>{text}</CustomFontTextView>
+        </Pressable>
+      ) : (
+        <CustomFontTextView style={[menuStyles.version, menuStyles.versionText]}>{text}</CustomFontTextView>
+      )}
+    </>
+  );
+}
 
 /** The signed-in user at the top of a side menu: picture, name and role line. */
 export function MenuIdentity({ user }: { user: LoggedInUser | null | undefined }) {
@@ -42,9 +124,9 @@ export function ModeSwitchRow({ label, onSwitch, onLearnMore }: { label: string;
 export function EditProfileEntry({ onPress, underReview }: { onPress: () => void; underReview: boolean }) {
   return (
     <View style={styles.profileRow}>
-      <DrawableTextView img={AppImages.ic_editProfile} onPress={onPress} style={menuStyles.entry}>
+      <MenuRow img={AppImages.ic_editProfile} onPress={onPress}>
         Edit profile
-      </DrawableTextView>
+      </MenuRow>
       {underReview ? (
         <View style={styles.badge}>
           <CustomFontTextView style={styles.badgeText}>Under review</CustomFontTextView>
@@ -55,29 +137,25 @@ export function EditProfileEntry({ onPress, underReview }: { onPress: () => void
 }
 
 /** "Contact us" and "Logout": each closes the drawer first, then asks its dialog to show. */
-export function ContactAndLogoutEntries({ closeDrawer, onContact, onLogout }: { closeDrawer: () => void; onContact: () => void; onLogout: () => void }) {
+export function ContactAndLogoutEntries({
+  closeDrawer,
+  dialogs,
+}: {
+  closeDrawer: () => void;
+  dialogs: { openContactDialog: () => void; openLogoutDialog: () => void };
+}) {
+  const closeThen = (show: () => void) => () => {
+    closeDrawer();
+    show();
+  };
   return (
     <>
-      <DrawableTextView
-        img={AppImages.ic_contact_us}
-        onPress={() => {
-          closeDrawer();
-          onContact();
-        }}
-        style={menuStyles.entry}
-      >
+      <MenuRow img={AppImages.ic_contact_us} onPress={closeThen(dialogs.openContactDialog)}>
         Contact us
-      </DrawableTextView>
-      <DrawableTextView
-        img={AppImages.ic_logout}
-        onPress={() => {
-          closeDrawer();
-          onLogout();
-        }}
-        style={menuStyles.entry}
-      >
+      </MenuRow>
+      <MenuRow img={AppImages.ic_logout} onPress={closeThen(dialogs.openLogoutDialog)}>
         Logout
-      </DrawableTextView>
+      </MenuRow>
     </>
   );
 }
@@ -120,20 +198,6 @@ export function MenuDialogs(props: MenuDialogsProps) {
     </>
   );
 }
-
-/** The looks both side menus share. */
-export const menuStyles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: AppColors.white },
-  content: { paddingHorizontal: AppDimensions.large, paddingTop: AppDimensions.extra_large, paddingBottom: AppDimensions.large },
-  separator: { marginVertical: AppDimensions.medium_space },
-  clinic: { fontSize: AppDimensions.large, fontFamily: FontFaces.semiBold, color: AppColors.title_color },
-  changeClinic: { color: AppColors.link_color, fontSize: AppDimensions.medium, marginTop: AppDimensions.small_space },
-  // laid over the row and its text alike, so each gets half the room
-  entry: { paddingVertical: AppDimensions.small_space },
-  space: { flexGrow: 1, minHeight: 40 },
-  version: { alignSelf: 'flex-start', paddingVertical: AppDimensions.small_space },
-  versionText: { color: AppColors.app_gray, fontSize: AppDimensions.small },
-});
 
 const styles = StyleSheet.create({
   picture: { width: 64, height: 64, borderRadius: 32, backgroundColor: AppColors.light_color },

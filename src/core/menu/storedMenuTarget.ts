@@ -1,3 +1,4 @@
+import { NavigateTo, type ScreenProps } from '../navigation/NavigationHelpers';
 import { getData, StorageKeys } from '../storage';
 import type { LoggedInUser } from '../types/session';
 import { isDoctor, type MenuTarget } from './menuRules';
@@ -25,4 +26,13 @@ export async function targetFromStorage(
   } catch {
     return null;
   }
+}
+
+/** Opens where `decide` leads from the stored user, read at the time of the tap; nothing when it leads nowhere. */
+export async function openStoredTarget(
+  navProps: ScreenProps,
+  decide: (user: LoggedInUser | null, providers: unknown) => MenuTarget | null,
+): Promise<void> {
+  const target = await targetFromStorage(decide);
+  if (target) NavigateTo(navProps, target.route, target.params);
 }

@@ -1,21 +1,11 @@
 import React from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  type ImageSourcePropType,
-  type ImageStyle,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { dialNumber } from '../../core/utils/dialer';
 import { AppImages } from '../../images';
 import { CustomFontTextView } from '../../ui/controls/CustomFontTextView';
+import { HeaderBar, HeaderSearchInput } from '../../ui/header/HeaderParts';
+import { HEADER_TOUCH_SLOP as ICON_SLOP, headerLook } from '../../ui/header/headerLook';
 import { AppColors, AppDimensions, FontFaces } from '../../ui/theme';
 import { patientLineText } from './patientLine';
 
@@ -45,10 +35,6 @@ export interface PatientHeaderProps {
   submitHandler?: () => void;
 }
 
-const BAR_HEIGHT = Platform.OS === 'ios' ? 55 : 60;
-const ICON_SLOP = { left: 15, right: 15, top: 10, bottom: 10 };
-const SEARCH_PLACEHOLDER = 'Search using phone, name or file number';
-
 /**
  * The header of the patient screens: a bar with a title, the "C/O" doctor
  * and a second line (a given text or the patient line with a tappable phone),
@@ -60,50 +46,45 @@ export function PatientHeader(props: PatientHeaderProps) {
 
 function renderBar(props: PatientHeaderProps) {
   return (
-    <SafeAreaView edges={['top']} style={styles.safeArea}>
-      <View style={[styles.bar, props.parentHeaderStyle]}>
-        {renderLeftIcon(props)}
-        <View style={[styles.titleBlock, !props.homeImg && styles.titleAlone, props.headerStyle]}>
-          <View style={styles.titleRow}>
-            <CustomFontTextView style={[styles.title, props.headerTextStyle, styles.titleSize]} numberOfLines={1}>
-              {props.headerText ?? ''}
-            </CustomFontTextView>
-            {renderDoctorName(props.DoctorName)}
-          </View>
-          {renderSubText(props)}
+    <HeaderBar barStyle={props.parentHeaderStyle}>
+      {renderLeftIcon(props)}
+      <View style={[styles.titleBlock, !props.homeImg && styles.titleAlone, props.headerStyle]}>
+        <View style={styles.titleRow}>
+          <CustomFontTextView style={[styles.title, props.headerTextStyle, styles.titleSize]} numberOfLines={1}>
+            {props.headerText ?? ''}
+          </CustomFontTextView>
+          {renderDoctorName(props.DoctorName)}
         </View>
-        {renderEditIcon(props)}
+        {renderSubText(props)}
       </View>
-    </SafeAreaView>
+      {renderEditIcon(props)}
+    </HeaderBar>
+  );
+}
+
+/** A tappable icon at one end of the bar. */
+function BarIcon({ onPress, label, children }: { onPress?: () => void; label: string; children: React.ReactNode }) {
+  return (
+    <Pressable onPress={onPress} hitSlop={ICON_SLOP} style={styles.iconArea} accessibilityRole="button" accessibilityLabel={label}>
+      {children}
+    </Pressable>
   );
 }
 
 function renderLeftIcon({ homeImg, onHomeIconPressed, homeIconLabel }: PatientHeaderProps) {
   if (!homeImg) return null;
   return (
-    <Pressable
-      onPress={onHomeIconPressed}
-      hitSlop={ICON_SLOP}
-      style={styles.iconArea}
-      accessibilityRole="button"
-      accessibilityLabel={homeIconLabel ?? 'Back'}
-    >
+    <BarIcon onPress={onHomeIconPressed} label={homeIconLabel ?? 'Back'}>
       <Image source={homeImg} style={styles.icon} resizeMode="contain" />
-    </Pressable>
+    </BarIcon>
   );
 }
 
 function renderEditIcon({ rightIcon, rightIconStyle, rightIconPressed, rightIconLabel }: PatientHeaderProps) {
   return (
-    <Pressable
-      onPress={rightIconPressed}
-      hitSlop={ICON_SLOP}
-      style={styles.iconArea}
-      accessibilityRole="button"
-      accessibilityLabel={rightIconLabel ?? 'Edit'}
-    >
+    <BarIcon onPress={rightIconPressed} label={rightIconLabel ?? 'Edit'}>
       {rightIcon ? <Image source={rightIcon} style={[styles.icon, rightIconStyle]} resizeMode="contain" /> : <View style={styles.icon} />}
-    </Pressable>
+    </BarIcon>
   );
 }
 
@@ -146,21 +127,17 @@ function renderPhoneNumber(phoneNumber?: string) {
 function renderSearchBar({ specialBackButtonHandler, value, textChangeHandler, submitHandler }: PatientHeaderProps) {
   return (
     <SafeAreaView edges={['top']} style={styles.searchSafeArea}>
-      <View style={styles.searchBar}>
+      <View style={headerLook.searchRow}>
         <Pressable onPress={specialBackButtonHandler} style={styles.backArea} accessibilityRole="button" accessibilityLabel="Close search">
           <Image source={AppImages.ic_back_black} style={styles.icon} resizeMode="contain" />
         </Pressable>
-        <TextInput
-          autoFocus
+        <HeaderSearchInput
           value={value}
           onChangeText={textChangeHandler}
-          onSubmitEditing={() => submitHandler?.()}
-          placeholder={SEARCH_PLACEHOLDER}
+          onSubmit={submitHandler}
           placeholderTextColor={AppColors.brown_grey}
           clearButtonMode="while-editing"
-          returnKeyType="search"
           style={styles.searchField}
-          accessibilityLabel={SEARCH_PLACEHOLDER}
         />
       </View>
     </SafeAreaView>
@@ -168,14 +145,7 @@ function renderSearchBar({ specialBackButtonHandler, value, textChangeHandler, s
 }
 
 const styles = StyleSheet.create({
-  safeArea: { backgroundColor: AppColors.app_blue, zIndex: 1 },
   searchSafeArea: { backgroundColor: AppColors.white, zIndex: 1 },
-  bar: {
-    height: BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.app_blue,
-  },
   iconArea: { paddingHorizontal: 15, justifyContent: 'center', alignSelf: 'stretch' },
   icon: { width: 20, height: 20 },
   titleBlock: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
@@ -189,12 +159,6 @@ const styles = StyleSheet.create({
   lineText: { fontSize: AppDimensions.extra_small, color: AppColors.white },
   phone: { flexDirection: 'row', alignItems: 'center', marginLeft: 4 },
   callIcon: { width: 15, height: 15, marginRight: 4, tintColor: AppColors.white },
-  searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: Platform.OS === 'ios' ? 20 : 0,
-    backgroundColor: AppColors.white,
-  },
   backArea: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  searchField: { flex: 1, fontSize: AppDimensions.large, paddingVertical: 8, paddingRight: 12, color: AppColors.black },
+  searchField: { paddingVertical: 8, paddingRight: 12 },
 });

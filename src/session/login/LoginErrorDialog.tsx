@@ -1,6 +1,7 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { CustomFontTextView } from '../../ui/controls';
+import { DialogFrame, dialogLook } from '../../ui/dialogs/DialogFrame';
 import { AppColors, AppDimensions, FontFaces } from '../../ui/theme';
 
 export const LOGIN_ERROR_TITLE = 'Error';
@@ -15,33 +16,26 @@ export interface LoginErrorDialogProps {
 /** The Login screen's error dialog: a red title, the message and a "Close" text button below a divider. */
 export function LoginErrorDialog({ visible, onClose }: LoginErrorDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close the error">
-        <Pressable style={styles.dialog} onPress={() => undefined} accessibilityRole="alert">
-          <CustomFontTextView style={styles.title}>{LOGIN_ERROR_TITLE}</CustomFontTextView>
-          <CustomFontTextView style={styles.message}>{LOGIN_ERROR_MESSAGE}</CustomFontTextView>
-          <View style={styles.divider} />
-          <Pressable onPress={onClose} accessibilityRole="button" style={styles.closeButton}>
-            <CustomFontTextView style={styles.closeText}>Close</CustomFontTextView>
-          </Pressable>
-        </Pressable>
+    <DialogFrame
+      visible={visible}
+      onPressOutside={onClose}
+      backdrop="soft"
+      outsideLabel="Close the error"
+      style={[dialogLook.wide, styles.dialog]}
+      accessibilityRole="alert"
+    >
+      <CustomFontTextView style={styles.title}>{LOGIN_ERROR_TITLE}</CustomFontTextView>
+      <CustomFontTextView style={styles.message}>{LOGIN_ERROR_MESSAGE}</CustomFontTextView>
+      <View style={styles.divider} />
+      <Pressable onPress={onClose} accessibilityRole="button" style={styles.closeButton}>
+        <CustomFontTextView style={styles.closeText}>Close</CustomFontTextView>
       </Pressable>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
   dialog: {
-    alignSelf: 'stretch',
-    maxWidth: 420,
-    backgroundColor: AppColors.white,
     borderRadius: 8,
     paddingTop: 20,
   },

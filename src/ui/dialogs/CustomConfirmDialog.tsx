@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 import { CustomFontTextView } from '../controls/CustomFontTextView';
 import { AppColors, AppDimensions, FontFaces } from '../theme';
 import { ClickableText } from './ClickableText';
-import { DialogFrame } from './DialogFrame';
+import { DialogFrame, dialogLook } from './DialogFrame';
 
 export interface CustomConfirmDialogProps {
   title?: string;
@@ -39,7 +39,7 @@ export function CustomConfirmDialog({
     <DialogFrame
       visible={Boolean(showDialog)}
       onPressOutside={onPressOutsideDialogue}
-      style={[styles.dialog, dialogStyle]}
+      style={[dialogLook.card, dialogStyle]}
       accessibilityLabel={title}
     >
       <CustomFontTextView style={[styles.title, dialogTitleStyle]}>{title}</CustomFontTextView>
@@ -62,15 +62,6 @@ export function CustomConfirmDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: {
-    width: '86%',
-    maxWidth: 420,
-    backgroundColor: AppColors.white,
-    borderRadius: 4,
-    paddingHorizontal: 24,
-    paddingTop: 20,
-    paddingBottom: 16,
-  },
   title: {
     textAlign: 'left',
     color: AppColors.black,

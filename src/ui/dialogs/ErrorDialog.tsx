@@ -4,7 +4,7 @@ import { AppImages } from '../../images';
 import { Button } from '../controls/Button';
 import { CustomFontTextView } from '../controls/CustomFontTextView';
 import { AppColors, AppDimensions, CommonStyles } from '../theme';
-import { DialogFrame } from './DialogFrame';
+import { DialogFrame, dialogLook } from './DialogFrame';
 
 export interface ErrorDialogProps {
   visible?: boolean;
@@ -50,7 +50,7 @@ export function ErrorDialog({
       onPressOutside={() => {
         if (shouldCloseByClickingOutSide === true) closeDialog?.();
       }}
-      style={styles.dialog}
+      style={[dialogLook.broad, styles.dialog]}
       accessibilityLabel={title}
     >
       <View style={styles.titleRow}>
@@ -84,9 +84,6 @@ export function ErrorDialog({
 
 const styles = StyleSheet.create({
   dialog: {
-    width: '88%',
-    maxWidth: 440,
-    backgroundColor: AppColors.white,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingTop: 16,

@@ -1,7 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { CustomFontTextView } from '../controls';
 import { AppColors, AppDimensions, FontFaces } from '../theme';
+import { DialogFrame, dialogLook } from './DialogFrame';
 
 export interface ProgressDialogProps {
   visible: boolean;
@@ -12,32 +13,25 @@ export interface ProgressDialogProps {
 /** A modal dialog with a spinner that keeps the user from acting while a request runs. */
 export function ProgressDialog({ visible, title, message }: ProgressDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="progressbar" accessibilityLabel={title}>
-          <CustomFontTextView style={styles.title}>{title}</CustomFontTextView>
-          <View style={styles.row}>
-            <ActivityIndicator size="large" color={AppColors.app_orange} />
-            <CustomFontTextView style={styles.message}>{message}</CustomFontTextView>
-          </View>
-        </View>
+    <DialogFrame
+      visible={visible}
+      backdrop="soft"
+      blocking
+      style={[dialogLook.wide, styles.dialog]}
+      accessibilityRole="progressbar"
+      accessibilityLabel={title}
+    >
+      <CustomFontTextView style={styles.title}>{title}</CustomFontTextView>
+      <View style={styles.row}>
+        <ActivityIndicator size="large" color={AppColors.app_orange} />
+        <CustomFontTextView style={styles.message}>{message}</CustomFontTextView>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
   dialog: {
-    alignSelf: 'stretch',
-    maxWidth: 420,
-    backgroundColor: AppColors.white,
     borderRadius: 4,
     padding: 20,
   },

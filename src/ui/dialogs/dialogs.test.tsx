@@ -7,6 +7,7 @@ import { ClickableText } from './ClickableText';
 import { CONTACT_US_DEFAULT_MESSAGE, ContactUs } from './ContactUs';
 import { CustomConfirmDialog } from './CustomConfirmDialog';
 import { ErrorDialog } from './ErrorDialog';
+import { ProgressDialog } from './ProgressDialog';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
@@ -170,5 +171,19 @@ describe('ContactUs', () => {
   it('shows nothing while showContactDialog is off', () => {
     render(<ContactUs />);
     expect(screen.queryByText('Contact us')).toBeNull();
+  });
+});
+
+describe('ProgressDialog', () => {
+  it('names its box by the title, shows the message, and takes no touch outside while a request runs', () => {
+    render(<ProgressDialog visible title="Logging out" message="Please wait..." />);
+    expect(screen.getByLabelText('Logging out').props.accessibilityRole).toBe('progressbar');
+    expect(screen.getByText('Please wait...')).toBeTruthy();
+    expect(screen.queryByTestId('dialog-backdrop', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('shows nothing while not visible', () => {
+    render(<ProgressDialog visible={false} title="Logging out" message="Please wait..." />);
+    expect(screen.queryByText('Logging out')).toBeNull();
   });
 });

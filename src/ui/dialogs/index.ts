@@ -7,3 +7,5 @@ export type { ErrorDialogProps } from './ErrorDialog';
 export { ContactUs, CONTACT_US_DEFAULT_MESSAGE } from './ContactUs';
 export type { ContactUsProps } from './ContactUs';
 export { DialogFrame } from './DialogFrame';
+export { dialogLook } from './DialogFrame';
+export type { DialogFrameProps } from './DialogFrame';

@@ -4,7 +4,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  TextInput,
   TouchableOpacity,
   View,
   type ImageSourcePropType,
@@ -13,10 +12,11 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppImages } from '../../images';
 import { CustomFontTextView } from '../controls/CustomFontTextView';
 import { AppColors, AppDimensions, FontFaces } from '../theme';
+import { HeaderBar, HeaderSearchInput } from './HeaderParts';
+import { HEADER_TOUCH_SLOP as TOUCH_SLOP, headerLook } from './headerLook';
 import { headerSubText, menuButtonText } from './headerRules';
 
 export interface HeaderProps {
@@ -53,8 +53,14 @@ export interface HeaderProps {
   hideMarginBottom?: unknown;
 }
 
-const TOUCH_SLOP = { left: 15, right: 15, top: 10, bottom: 10 };
-const BAR_HEIGHT = Platform.OS === 'ios' ? 55 : 60;
+/** A button of the bar: a touch a little outside it still counts. */
+function BarButton({ onPress, style, label, children }: { onPress?: () => void; style: StyleProp<ViewStyle>; label: string; children: React.ReactNode }) {
+  return (
+    <TouchableOpacity onPress={onPress} hitSlop={TOUCH_SLOP} style={style} accessibilityRole="button" accessibilityLabel={label}>
+      {children}
+    </TouchableOpacity>
+  );
+}
 
 /** A spoken name for the left and right pictures screens pass. */
 function pictureLabel(img: ImageSourcePropType | undefined, fallback: string): string {
@@ -105,52 +111,28 @@ export function Header(props: HeaderProps) {
   );
 
   const renderMenuButton = () => (
-    <TouchableOpacity
-      onPress={onMenuButtonPressed}
-      hitSlop={TOUCH_SLOP}
-      style={[styles.rightElement, styles.menuButton, headerRightButtonStyle]}
-      accessibilityRole="button"
-      accessibilityLabel={menuButtonText(menuText, mode) || 'Header action'}
-    >
+    <BarButton onPress={onMenuButtonPressed} style={[styles.rightElement, styles.menuButton, headerRightButtonStyle]} label={menuButtonText(menuText, mode) || 'Header action'}>
       {renderMenuButtonText()}
-    </TouchableOpacity>
+    </BarButton>
   );
 
   const renderMenuIcon = () => (
-    <TouchableOpacity
-      onPress={onMenuIconPressed}
-      hitSlop={TOUCH_SLOP}
-      style={styles.rightElement}
-      accessibilityRole="button"
-      accessibilityLabel={pictureLabel(img, 'Header action')}
-    >
+    <BarButton onPress={onMenuIconPressed} style={styles.rightElement} label={pictureLabel(img, 'Header action')}>
       {img ? <Image source={img} style={styles.barIcon} resizeMode="contain" /> : null}
-    </TouchableOpacity>
+    </BarButton>
   );
 
   const renderMenuIconWithText = () => (
-    <TouchableOpacity
-      onPress={onMenuIconPressed}
-      hitSlop={TOUCH_SLOP}
-      style={[styles.rightElement, styles.iconWithText]}
-      accessibilityRole="button"
-      accessibilityLabel={menuText || pictureLabel(img, 'Header action')}
-    >
+    <BarButton onPress={onMenuIconPressed} style={[styles.rightElement, styles.iconWithText]} label={menuText || pictureLabel(img, 'Header action')}>
       {img ? <Image source={img} style={styles.barIcon} resizeMode="contain" /> : null}
       <CustomFontTextView style={styles.menuIconCaption}>{menuText ?? ''}</CustomFontTextView>
-    </TouchableOpacity>
+    </BarButton>
   );
 
   const renderHomeIcon = () => {
     if (!showHomeIcon) return null;
     return (
-      <TouchableOpacity
-        onPress={onHomeIconPressed}
-        hitSlop={TOUCH_SLOP}
-        style={styles.homeTouch}
-        accessibilityRole="button"
-        accessibilityLabel={pictureLabel(homeImg, 'Header left button')}
-      >
+      <BarButton onPress={onHomeIconPressed} style={styles.homeTouch} label={pictureLabel(homeImg, 'Header left button')}>
         {showNewLabelOverHomeIcon ? (
           <View style={styles.newLabelGroup}>
             {homeImg ? <Image source={homeImg} style={styles.homeIconLarge} resizeMode="contain" /> : null}
@@ -159,7 +141,7 @@ export function Header(props: HeaderProps) {
         ) : homeImg ? (
           <Image source={homeImg} style={[styles.barIcon, homeIconStyle]} resizeMode="contain" />
         ) : null}
-      </TouchableOpacity>
+      </BarButton>
     );
   };
 
@@ -177,20 +159,16 @@ export function Header(props: HeaderProps) {
   };
 
   const renderSearchBar = () => (
-    <View style={styles.searchRow}>
+    <View style={headerLook.searchRow}>
       <Pressable onPress={specialBackButtonHandler} accessibilityRole="button" accessibilityLabel="Back">
         <Image source={AppImages.ic_back_black} style={styles.searchBack} resizeMode="contain" />
       </Pressable>
       <View style={styles.searchField}>
-        <TextInput
-          autoFocus
+        <HeaderSearchInput
           value={value}
           onChangeText={textChangeHandler}
-          onSubmitEditing={() => submitHandler?.()}
-          returnKeyType="search"
-          placeholder="Search using phone, name or file number"
+          onSubmit={submitHandler}
           placeholderTextColor={AppColors.label_color}
-          accessibilityLabel="Search using phone, name or file number"
           style={styles.searchInput}
           underlineColorAndroid="transparent"
         />
@@ -210,23 +188,21 @@ export function Header(props: HeaderProps) {
     else if (showMenuIcon) right = showMenuText ? renderMenuIconWithText() : renderMenuIcon();
 
     return (
-      <SafeAreaView edges={['top']} style={[styles.safeArea, minimumHorizontalPadding ? null : styles.gapBelow]}>
-        <View style={styles.bar} testID="header-bar">
-          {renderHomeIcon()}
-          <View style={[styles.titleColumn, showHomeIcon ? null : styles.titleColumnAlone]}>
-            <View style={showMenuButton ? styles.titleRowWithButton : showMenuIcon ? styles.titleRowWithIcon : null}>
-              <CustomFontTextView
-                numberOfLines={1}
-                style={[styles.title, { fontSize: headerFontSize ?? AppDimensions.extra_large_font_size }]}
-              >
-                {headerText}
-              </CustomFontTextView>
-            </View>
-            {renderSubText()}
+      <HeaderBar safeAreaStyle={[styles.shadow, minimumHorizontalPadding ? null : styles.gapBelow]} testID="header-bar">
+        {renderHomeIcon()}
+        <View style={[styles.titleColumn, showHomeIcon ? null : styles.titleColumnAlone]}>
+          <View style={showMenuButton ? styles.titleRowWithButton : showMenuIcon ? styles.titleRowWithIcon : null}>
+            <CustomFontTextView
+              numberOfLines={1}
+              style={[styles.title, { fontSize: headerFontSize ?? AppDimensions.extra_large_font_size }]}
+            >
+              {headerText}
+            </CustomFontTextView>
           </View>
-          {right}
+          {renderSubText()}
         </View>
-      </SafeAreaView>
+        {right}
+      </HeaderBar>
     );
   };
 
@@ -240,19 +216,11 @@ const barShadow = Platform.select<ViewStyle>({
 });
 
 const styles = StyleSheet.create({
-  safeArea: {
-    backgroundColor: AppColors.app_blue,
-    zIndex: 1,
+  shadow: {
     ...barShadow,
   },
   gapBelow: {
     marginBottom: 5,
-  },
-  bar: {
-    height: BAR_HEIGHT,
-    backgroundColor: AppColors.app_blue,
-    flexDirection: 'row',
-    alignItems: 'center',
   },
   homeTouch: {
     marginLeft: 10,
@@ -330,12 +298,6 @@ const styles = StyleSheet.create({
     marginLeft: 5,
     textAlign: 'center',
   },
-  searchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.white,
-    marginTop: Platform.OS === 'ios' ? 20 : 0,
-  },
   searchBack: {
     width: 44,
     height: 44,
@@ -348,10 +310,7 @@ const styles = StyleSheet.create({
     paddingRight: 10,
   },
   searchInput: {
-    flex: 1,
-    fontSize: AppDimensions.large,
     fontFamily: FontFaces.regular,
-    color: AppColors.black,
     paddingVertical: 10,
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
   },
