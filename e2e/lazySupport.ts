@@ -54,7 +54,7 @@ export function lazyRoutesOf(area: string): string[] {
   return [...block.matchAll(/^\s*(\w+):\s*\(\)\s*=>/gm)].map((m) => m[1]);
 }
 
-/** One route of each feature area: the first its registry loads on demand, or the stand-in's route when it has none yet. */
+/** One route of each feature area: the first its registry loads on demand, else the area's route named above. */
 export function oneRoutePerArea(): { area: string; route: string }[] {
   return Object.entries(FEATURE_AREAS).map(([area, fallback]) => ({ area, route: lazyRoutesOf(area)[0] ?? fallback }));
 }

@@ -79,6 +79,18 @@ export async function openApp(
   return { context, page, errors };
 }
 
+/** The demo accounts' password, a setting of the dev back end (.env). */
+export const DEMO_PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD ?? '';
+
+/** Signs in on the Login screen once its form shows; the caller waits for whatever screen the account lands on. */
+export async function signIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  const emailField = page.getByLabel('Email', { exact: true });
+  await emailField.waitFor({ timeout: 20000 });
+  await emailField.fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { AppColors, AppDimensions, FontFaces } from '../../ui/theme';
 import { TAB_SCREEN_ROUTES, TAB_SETS, type TabRouteName, type TabSetName } from './routeNames';
-import { tabScreenFor } from './screenRegistry';
+import { screenFor } from './screenRegistry';
 import { TabIcon } from './TabIcon';
 
 /** The label each tab shows under its icon. */
@@ -52,9 +52,10 @@ function makeTabSet(name: TabSetName) {
   function TabSet() {
     return (
       <Tab.Navigator screenOptions={screenOptions} backBehavior="firstRoute">
-        {tabs.map((tab) => (
-          <Tab.Screen key={tab} name={tab} component={tabScreenFor(TAB_SCREEN_ROUTES[tab])} options={tabOptions(tab)} />
-        ))}
+        {tabs.map((tab) => {
+          const component = screenFor(TAB_SCREEN_ROUTES[tab]);
+          return component ? <Tab.Screen key={tab} name={tab} component={component} options={tabOptions(tab)} /> : null;
+        })}
       </Tab.Navigator>
     );
   }
