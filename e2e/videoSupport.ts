@@ -4,15 +4,10 @@ import assert from 'node:assert/strict';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { load } from '@expo/env';
 import { VIDEO_DOCTOR_EMAIL, seedUser } from '../dev-backend/src/seedVideo';
-import { API_KEY_HEADERS, BACKEND_URL, signIn as signInWith, withBrowser } from './support';
+import { API_KEY_HEADERS, BACKEND_URL, BROWSER_ARGS, signIn as signInWith, withBrowser } from './support';
 
 const ARGS = [
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
+  ...BROWSER_ARGS,
   '--use-fake-device-for-media-stream',
   '--autoplay-policy=no-user-gesture-required',
 ];
