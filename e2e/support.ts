@@ -99,12 +99,13 @@ const TOKEN_ENTRY = 'brenvale.sessionToken';
 /**
  * Makes the page start as a phone keeps a signed-in session: the user's
  * record, its token and any other device keys (`stored`, kept as JSON),
- * stored once, before the app's first start.
+ * stored once, before the app's first start, in the app's own window only (a
+ * page of another site in a frame may not read its storage).
  */
 export async function storeSession(page: Page, user: object, token: string, stored: Record<string, unknown> = {}): Promise<void> {
   await page.addInitScript(
     ([userKey, tokenEntry, record, sessionToken, others]) => {
-      if (window.localStorage.getItem('__seeded__')) return;
+      if (window !== window.top || window.localStorage.getItem('__seeded__')) return;
       window.localStorage.setItem(userKey, record);
       window.sessionStorage.setItem(tokenEntry, sessionToken);
       for (const [key, value] of Object.entries(JSON.parse(others) as Record<string, unknown>)) {
