@@ -1,12 +1,10 @@
 // Helpers of the appointment browser tests: signing in, the dashboard's day and the back end's records.
 import assert from 'node:assert/strict';
-import { load } from '@expo/env';
 import type { Page } from 'playwright-core';
-import { BACKEND_URL, devBackend } from './support';
+import { BACKEND_URL, DEMO_PASSWORD, devBackend } from './support';
 
 // The demo accounts' password is a setting of the dev back end (.env).
-load(process.cwd(), { silent: true });
-export const PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD ?? '';
+export const PASSWORD = DEMO_PASSWORD;
 export const DOCTOR = 'amna@brenvale.example.com';
 export const ONE_CLINIC_DOCTOR = 'kamran@brenvale.example.com';
 export const STAFF = 'staff@brenvale.example.com';
@@ -68,12 +66,7 @@ export async function dayAskedFor(match: (query: Record<string, string>) => bool
   await received('/api/v4/bv/appointments', (r) => match(r.query));
 }
 
-export async function signIn(page: Page, email: string): Promise<void> {
-  await page.getByLabel('Email', { exact: true }).waitFor(WAIT);
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).click();
-}
+export { signIn } from './support';
 
 export const pendingTab = (page: Page, count: number) => page.getByText(`Pending (${count})`, { exact: true });
 export const arrivedTab = (page: Page, count: number) => page.getByText(`Arrived (${count})`, { exact: true });

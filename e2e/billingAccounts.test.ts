@@ -2,12 +2,9 @@
 // its locations with their members and information, and the contact dialogs that ask support.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { load } from '@expo/env';
 import type { Browser, Page } from 'playwright-core';
-import { devBackend, openApp, screenshot, withBrowser } from './support';
+import { devBackend, openApp, screenshot, signIn, withBrowser } from './support';
 
-load(process.cwd(), { silent: true });
-const PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD ?? '';
 const MANAGER = 'manager@brenvale.example.com';
 const STAFF = 'staff@brenvale.example.com';
 const WAIT = { timeout: 20000 };
@@ -17,13 +14,6 @@ const apiCalls = async (prefix: string) => ((await devBackend.requests()) as Rec
 
 let browser: Browser;
 withBrowser((launched) => (browser = launched));
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.getByLabel('Email', { exact: true }).waitFor(WAIT);
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).click();
-}
 
 /** Opens the side menu, waits until it has stopped sliding, and picks "Subscription". */
 async function openSubscriptions(page: Page): Promise<void> {

@@ -1,10 +1,7 @@
 // Helpers of the billing browser tests: signing in, the side menu, analytics, and links the app opens.
-import { load } from '@expo/env';
 import type { Page } from 'playwright-core';
-import { APP_URL } from './support';
+import { APP_URL, signIn as signInWith } from './support';
 
-load(process.cwd(), { silent: true });
-const PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD ?? '';
 export const WAIT = { timeout: 20000 };
 export const OWNER = 'amna@brenvale.example.com';
 export const MANAGER = 'manager@brenvale.example.com';
@@ -12,10 +9,7 @@ export const STAFF = 'staff@brenvale.example.com';
 
 /** Signs in through the login form and waits for the day's lists. */
 export async function signIn(page: Page, email: string): Promise<void> {
-  await page.getByLabel('Email', { exact: true }).waitFor(WAIT);
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await signInWith(page, email);
   await page.getByText(/^Pending \(\d+\)$/).waitFor(WAIT);
 }
 

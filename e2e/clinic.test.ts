@@ -3,9 +3,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { devBackend, openApp, screenshot, withBrowser } from './support';
+import { devBackend, openApp, screenshot, signIn, withBrowser } from './support';
 
-const PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD ?? '';
 const STAFF = 'staff@brenvale.example.com';
 const WAIT = { timeout: 20000 };
 
@@ -27,10 +26,7 @@ let browser: Browser;
 withBrowser((launched) => (browser = launched));
 
 async function signInAsStaff(page: Page): Promise<void> {
-  await page.getByLabel('Email').waitFor(WAIT);
-  await page.getByLabel('Email', { exact: true }).fill(STAFF);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await signIn(page, STAFF);
   await page.getByRole('tab', { name: /Profile/ }).waitFor(WAIT);
 }
 

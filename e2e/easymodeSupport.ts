@@ -1,11 +1,9 @@
 // Helpers of the easy-mode browser tests: signing in as the easy-mode doctor and reading what the app sent.
 import assert from 'node:assert/strict';
-import { load } from '@expo/env';
 import type { Page } from 'playwright-core';
-import { BACKEND_URL, devBackend } from './support';
+import { BACKEND_URL, DEMO_PASSWORD, devBackend, signIn as signInWith } from './support';
 
-load(process.cwd(), { silent: true });
-export const PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD ?? '';
+export const PASSWORD = DEMO_PASSWORD;
 export const EASY_DOCTOR = 'faisal@brenvale.example.com';
 export const WAIT = { timeout: 20000 };
 export const LIST_PATH = '/api/v4/provider/appointments_for_easymode';
@@ -41,10 +39,7 @@ export function queryOrder(r: Recorded): [string, string][] {
 }
 
 export async function signIn(page: Page, email = EASY_DOCTOR): Promise<void> {
-  await page.getByLabel('Email', { exact: true }).waitFor(WAIT);
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await signInWith(page, email);
 }
 
 /** Waits for the easy-mode list's first rows. */

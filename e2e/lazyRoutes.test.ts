@@ -1,16 +1,15 @@
 // Screens load on demand: a cold start draws the first tab from the first
 // bundle; the other tabs, the side menu and every feature area's screens load
 // when first opened; a screen whose code cannot load says so and retries.
-// Also the side menu and the keyboard, and the way back from a stand-in.
+// Also the side menu and the keyboard.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { APP_URL, devBackend, openApp, screenshot, withBrowser } from './support';
+import { devBackend, openApp, screenshot, withBrowser } from './support';
 import {
   chunkName,
   firstBundle,
   focusPlace,
-  lazyRoutesOf,
   oneRoutePerArea,
   recordScripts,
   storeSession,
@@ -19,7 +18,6 @@ import {
 } from './lazySupport';
 
 const WAIT = { timeout: 20000 };
-const PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD ?? '';
 const LOAD_FAILED = 'This screen could not be loaded. Please check your internet connection.';
 const CARD = '[data-testid^="appointment-card-"]';
 
@@ -165,30 +163,4 @@ describe('the side menu and the keyboard', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
-});
-
-describe('no dead ends', () => {
-  const STAND_INS = [
-    ['the easy mode', 'faisal@brenvale.example.com', 'EasyMode', 'src/easymode'],
-    ["the inactive clinic's profile hub", 'nadia@brenvale.example.com', 'EditProfile', 'src/profile'],
-  ] as const;
-  for (const [name, email, route, area] of STAND_INS) {
-    test(`the stand-in of ${name}, reached by a reset, offers the way back to Login`, { skip: lazyRoutesOf(area).includes(route) && `${route} has its own screen` }, async () => {
-      const { page, context, errors } = await openApp(browser);
-      await page.getByLabel('Email', { exact: true }).fill(email);
-      await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-      await page.getByRole('button', { name: 'Login' }).click();
-      await page.getByText(route, { exact: true }).first().waitFor(WAIT);
-      await screenshot(page, `lazy-stand-in-${route}`);
-      await page.getByRole('button', { name: 'Back to Login' }).click();
-      await page.getByRole('button', { name: 'Login' }).waitFor(WAIT);
-      // The session has ended: the next start shows Login again, not the stand-in.
-      await page.goto('about:blank');
-      await page.goto(APP_URL + '/');
-      await page.getByRole('button', { name: 'Login' }).waitFor(WAIT);
-      assert.equal(await page.getByText(route, { exact: true }).count(), 0);
-      assert.deepEqual(errors, []);
-      await context.close();
-    });
-  }
 });

@@ -4,10 +4,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-/** Where device storage keeps the session: the record in local storage, its token in the tab's protected store. */
-const USER_KEY = 'loggedInUser';
-const TOKEN_ENTRY = 'brenvale.sessionToken';
-
 export interface StoredUser {
   userID: string;
   userType: 'Doctor' | 'User';
@@ -18,19 +14,7 @@ export interface StoredUser {
   isPM: number;
 }
 
-/** Makes the page start as a phone keeps a signed-in session: stored once, before the app's first start. */
-export async function storeSession(page: Page, user: StoredUser, token: string): Promise<void> {
-  await page.addInitScript(
-    ([userKey, tokenEntry, record, sessionToken]) => {
-      if (!window.localStorage.getItem('__seeded__')) {
-        window.localStorage.setItem(userKey, record);
-        window.sessionStorage.setItem(tokenEntry, sessionToken);
-        window.localStorage.setItem('__seeded__', '1');
-      }
-    },
-    [USER_KEY, TOKEN_ENTRY, JSON.stringify(user), token] as const,
-  );
-}
+export { storeSession } from './support';
 
 /** The feature areas that register routes, by folder, with a route of each to open when its registry is still empty. */
 const FEATURE_AREAS: Record<string, string> = {
@@ -54,7 +38,7 @@ export function lazyRoutesOf(area: string): string[] {
   return [...block.matchAll(/^\s*(\w+):\s*\(\)\s*=>/gm)].map((m) => m[1]);
 }
 
-/** One route of each feature area: the first its registry loads on demand, or the stand-in's route when it has none yet. */
+/** One route of each feature area: the first its registry loads on demand, else the area's route named above. */
 export function oneRoutePerArea(): { area: string; route: string }[] {
   return Object.entries(FEATURE_AREAS).map(([area, fallback]) => ({ area, route: lazyRoutesOf(area)[0] ?? fallback }));
 }

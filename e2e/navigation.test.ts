@@ -3,12 +3,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { devBackend, openApp, screenshot, withBrowser } from './support';
+import { USER_KEY, devBackend, openSignedIn as openAppSignedIn, screenshot, withBrowser } from './support';
 
 const WAIT = { timeout: 20000 };
-// Where device storage keeps the session: the record in local storage, its token in the tab's protected store.
-const USER_KEY = 'loggedInUser';
-const TOKEN_ENTRY = 'brenvale.sessionToken';
 
 interface SeededUser {
   userID: string;
@@ -49,21 +46,8 @@ let browser: Browser;
 withBrowser((launched) => (browser = launched));
 
 /** Opens the app as if the user had signed in before: the stored session of a seeded account. */
-async function openSignedIn(user: SeededUser, urlPath = '/') {
-  const token = await devBackend.sessionToken(user.userID);
-  const opened = await openApp(browser, urlPath, async (page) => {
-    await page.addInitScript(
-      ([userKey, tokenEntry, record, sessionToken]) => {
-        if (!window.localStorage.getItem('__seeded__')) {
-          window.localStorage.setItem(userKey, record);
-          window.sessionStorage.setItem(tokenEntry, sessionToken);
-          window.localStorage.setItem('__seeded__', '1');
-        }
-      },
-      [USER_KEY, TOKEN_ENTRY, JSON.stringify(user), token] as const,
-    );
-  });
-  return { ...opened, token };
+function openSignedIn(user: SeededUser, urlPath = '/') {
+  return openAppSignedIn(browser, user, { urlPath });
 }
 
 /** The labels of the bottom tab bar (screens may have tabs of their own). */

@@ -1,12 +1,9 @@
 // Helpers of the patients browser tests: signing in, the seeded records and the requests the app sent.
 import assert from 'node:assert/strict';
-import { load } from '@expo/env';
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
-import { BACKEND_URL, devBackend, API_KEY_HEADERS } from './support';
+import { BACKEND_URL, devBackend, API_KEY_HEADERS, signIn as signInWith } from './support';
 
-load(process.cwd(), { silent: true });
-const PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD ?? '';
 export const WAIT = { timeout: 20000 };
 export const TODAY = dayjs().format('YYYY-MM-DD');
 
@@ -25,10 +22,7 @@ export async function requestArrived(path: string, match: (r: Recorded) => boole
 }
 
 export async function signIn(page: Page, email: string): Promise<void> {
-  await page.getByLabel('Email', { exact: true }).waitFor(WAIT);
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await signInWith(page, email);
   await page.getByText(/^Pending \(\d+\)$/).waitFor(WAIT);
 }
 

@@ -2,11 +2,11 @@
 // recorded requests, and the parameters a route was opened with.
 import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { devBackend, openApp, screenshot } from './support';
+import { USER_KEY, devBackend, openSignedIn as openAppSignedIn, screenshot } from './support';
+
+export { USER_KEY };
 
 export const WAIT = { timeout: 20000 };
-export const USER_KEY = 'loggedInUser';
-const TOKEN_ENTRY = 'brenvale.sessionToken';
 
 export type Recorded = {
   method: string;
@@ -40,23 +40,8 @@ export async function settledScreenshot(page: Page, name: string): Promise<void>
 }
 
 /** Opens the app as a seeded account that signed in before, with other device keys already stored. */
-export async function openSignedIn(browser: Browser, user: Record<string, unknown>, stored: Record<string, unknown> = {}) {
-  const token = await devBackend.sessionToken(String(user.userID));
-  const opened = await openApp(browser, '/', async (page) => {
-    await page.addInitScript(
-      ([userKey, tokenEntry, record, sessionToken, others]) => {
-        if (window.localStorage.getItem('__seeded__')) return;
-        window.localStorage.setItem(userKey, record);
-        window.sessionStorage.setItem(tokenEntry, sessionToken);
-        for (const [key, value] of Object.entries(JSON.parse(others) as Record<string, unknown>)) {
-          window.localStorage.setItem(key, JSON.stringify(value));
-        }
-        window.localStorage.setItem('__seeded__', '1');
-      },
-      [USER_KEY, TOKEN_ENTRY, JSON.stringify(user), token, JSON.stringify(stored)] as const,
-    );
-  });
-  return { ...opened, token };
+export function openSignedIn(browser: Browser, user: Record<string, unknown>, stored: Record<string, unknown> = {}) {
+  return openAppSignedIn(browser, user as { userID: string }, { stored });
 }
 
 export async function openSideMenu(page: Page): Promise<void> {

@@ -1,12 +1,10 @@
 // Helpers of the settings and schedule browser tests: signing in, the side menu, the recorded requests.
 import assert from 'node:assert/strict';
-import { load } from '@expo/env';
 import type { Locator, Page } from 'playwright-core';
-import { devBackend, screenshot } from './support';
+import { DEMO_PASSWORD, devBackend, screenshot, signIn as signInWith } from './support';
 
 // The demo accounts' password is a setting of the dev back end (.env).
-load(process.cwd(), { silent: true });
-export const PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD ?? '';
+export const PASSWORD = DEMO_PASSWORD;
 export const ACCOUNTS = {
   doctor: 'amna@brenvale.example.com',
   staff: 'staff@brenvale.example.com',
@@ -52,10 +50,7 @@ export async function typeInto(field: Locator, text: string, { clear = true } = 
 
 /** Signs in and gives the session token the sign-in issued (as the app's requests carry it). */
 export async function signIn(page: Page, email: string): Promise<string> {
-  await page.getByLabel('Email', { exact: true }).waitFor(WAIT);
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await signInWith(page, email);
   await visible(page.getByRole('button', { name: 'Menu' })).waitFor(WAIT);
   const end = Date.now() + WAIT.timeout;
   while (Date.now() < end) {

@@ -13,7 +13,8 @@ export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
 export const BACKEND_URL = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:4010';
 const ARTIFACTS = process.env.E2E_ARTIFACTS ?? path.resolve('artifacts/e2e');
 
-const ARGS = [
+/** The flags every browser of the tests starts with. */
+export const BROWSER_ARGS = [
   '--disable-gpu',
   '--no-first-run',
   '--disable-background-networking',
@@ -23,7 +24,7 @@ const ARGS = [
 ];
 
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: process.env.CHROMIUM_PATH, headless: true, args: ARGS });
+  return chromium.launch({ executablePath: process.env.CHROMIUM_PATH, headless: true, args: BROWSER_ARGS });
 }
 
 /**
@@ -77,6 +78,54 @@ export async function openApp(
   if (init) await init(page);
   await page.goto(APP_URL + urlPath);
   return { context, page, errors };
+}
+
+/** The demo accounts' password, a setting of the dev back end (.env). */
+export const DEMO_PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD ?? '';
+
+/** Signs in on the Login screen once its form shows; the caller waits for whatever screen the account lands on. */
+export async function signIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  const emailField = page.getByLabel('Email', { exact: true });
+  await emailField.waitFor({ timeout: 20000 });
+  await emailField.fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+/** Where device storage keeps the session: the record in local storage, its token in the tab's protected store. */
+export const USER_KEY = 'loggedInUser';
+const TOKEN_ENTRY = 'brenvale.sessionToken';
+
+/**
+ * Makes the page start as a phone keeps a signed-in session: the user's
+ * record, its token and any other device keys (`stored`, kept as JSON),
+ * stored once, before the app's first start, in the app's own window only (a
+ * page of another site in a frame may not read its storage).
+ */
+export async function storeSession(page: Page, user: object, token: string, stored: Record<string, unknown> = {}): Promise<void> {
+  await page.addInitScript(
+    ([userKey, tokenEntry, record, sessionToken, others]) => {
+      if (window !== window.top || window.localStorage.getItem('__seeded__')) return;
+      window.localStorage.setItem(userKey, record);
+      window.sessionStorage.setItem(tokenEntry, sessionToken);
+      for (const [key, value] of Object.entries(JSON.parse(others) as Record<string, unknown>)) {
+        window.localStorage.setItem(key, JSON.stringify(value));
+      }
+      window.localStorage.setItem('__seeded__', '1');
+    },
+    [USER_KEY, TOKEN_ENTRY, JSON.stringify(user), token, JSON.stringify(stored)] as const,
+  );
+}
+
+/** Opens the app as a seeded account that signed in before, with its session (and any other device keys) stored. */
+export async function openSignedIn(
+  browser: Browser,
+  user: { userID: string | number },
+  { urlPath = '/', stored = {} }: { urlPath?: string; stored?: Record<string, unknown> } = {},
+): Promise<AppPage & { token: string }> {
+  const token = await devBackend.sessionToken(String(user.userID));
+  const opened = await openApp(browser, urlPath, (page) => storeSession(page, user, token, stored));
+  return { ...opened, token };
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

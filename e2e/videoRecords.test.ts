@@ -4,13 +4,10 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, test } from 'node:test';
-import { load } from '@expo/env';
 import type { Page } from 'playwright-core';
-import { devBackend, openApp, screenshot } from './support';
+import { devBackend, openApp, screenshot, signIn } from './support';
 import { VIDEO_DOCTOR, createConsultation, openPatient, until, withVideoBrowser } from './videoSupport';
 
-load(process.cwd(), { silent: true });
-const PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD ?? '';
 const WAIT = { timeout: 20000 };
 const FILES = path.resolve('dev-backend/assets/video');
 const V4 = '/api/v4/medical_records/';
@@ -26,10 +23,7 @@ const button = (page: Page, name: string | RegExp) => page.getByRole('button', {
 
 /** Signs in, starts the consultation from its card and steps through the shared files into the call. */
 async function intoCall(page: Page, appointmentId: string): Promise<void> {
-  await page.getByLabel('Email', { exact: true }).waitFor(WAIT);
-  await page.getByLabel('Email', { exact: true }).fill(VIDEO_DOCTOR.user_email);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await signIn(page, VIDEO_DOCTOR.user_email);
   const card = page.getByTestId(`appointment-card-${appointmentId}`);
   await card.waitFor(WAIT);
   await card.getByRole('button', { name: 'Start video call' }).click();

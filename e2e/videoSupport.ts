@@ -4,15 +4,10 @@ import assert from 'node:assert/strict';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { load } from '@expo/env';
 import { VIDEO_DOCTOR_EMAIL, seedUser } from '../dev-backend/src/seedVideo';
-import { API_KEY_HEADERS, BACKEND_URL, withBrowser } from './support';
+import { API_KEY_HEADERS, BACKEND_URL, BROWSER_ARGS, signIn as signInWith, withBrowser } from './support';
 
 const ARGS = [
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
+  ...BROWSER_ARGS,
   '--use-fake-device-for-media-stream',
   '--autoplay-policy=no-user-gesture-required',
 ];
@@ -25,10 +20,7 @@ const WAIT = { timeout: 20000 };
 
 /** Signs the video doctor in. */
 export async function signIn(page: Page): Promise<void> {
-  await page.getByLabel('Email', { exact: true }).waitFor(WAIT);
-  await page.getByLabel('Email', { exact: true }).fill(VIDEO_DOCTOR.user_email);
-  await page.getByLabel('Password', { exact: true }).fill(process.env.DEV_BACKEND_DEMO_PASSWORD ?? '');
-  await page.getByRole('button', { name: 'Login' }).click();
+  await signInWith(page, VIDEO_DOCTOR.user_email);
 }
 
 /** Signs in and taps "Start video call" on the consultation's dashboard card. */

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
-import { BACKEND_URL, devBackend, openApp, screenshot } from './support';
+import { BACKEND_URL, devBackend, openApp, screenshot, storeSession } from './support';
 import { VIDEO_DOCTOR, createConsultation, withVideoBrowser } from './videoSupport';
 
 const WAIT = { timeout: 20000 };
@@ -28,23 +28,7 @@ async function openConsultation(link: string) {
   const params = encodeURIComponent(JSON.stringify({ appointmentObj: { doctor_consultation_link: link } }));
   // The session is stored in the app's own window only: a consultation page of another site may
   // not read its storage.
-  return openApp(
-    suite.browser,
-    `/?route=VideoConsultation&params=${params}`,
-    async (page) => {
-      await page.addInitScript(
-        ([record, sessionToken]) => {
-          if (window !== window.top) return;
-          if (!window.localStorage.getItem('__seeded__')) {
-            window.localStorage.setItem('loggedInUser', record);
-            window.sessionStorage.setItem('brenvale.sessionToken', sessionToken);
-            window.localStorage.setItem('__seeded__', '1');
-          }
-        },
-        [JSON.stringify(DOCTOR), token] as const,
-      );
-    },
-  );
+  return openApp(suite.browser, `/?route=VideoConsultation&params=${params}`, (page) => storeSession(page, DOCTOR, token));
 }
 
 /** The consultation page's frame once it shows the heading. */

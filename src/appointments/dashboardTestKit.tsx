@@ -3,11 +3,9 @@
 // the routes it opens.
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { Provider } from 'react-redux';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { renderOnStack } from '../../jest/stackHarness';
 import type { DevBackend } from '../../dev-backend/src/testing';
 import { createAppStore, createAuthInitialState, createDoctorProfileInitialState, type AppStore } from '../core/store';
 import type { DeviceStorageDriver } from '../core/storage/testing';
@@ -48,8 +46,6 @@ function Opened({ route, navigation }: { route: { name: string; params?: Record<
   );
 }
 
-const Stack = createNativeStackNavigator();
-
 export interface DashboardSetup {
   backend: DevBackend;
   storage: DeviceStorageDriver;
@@ -79,24 +75,18 @@ export function renderDashboard({ backend, storage, user = {}, clinics }: Dashbo
       doctorProfile: { ...createDoctorProfileInitialState(), profilesArray: seededDoctors },
     },
   });
-  render(
-    <Provider store={store}>
+  const screens = { Home: AppointmentDashboardScreen, ...Object.fromEntries(OPENED_ROUTES.map((name) => [name, Opened])) };
+  renderOnStack(screens, [['Home']], store, {
+    around: (navigator) => (
       <ActionSheetProvider useCustomActionSheet>
         <View style={{ flex: 1 }}>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="Home" component={AppointmentDashboardScreen} />
-              {OPENED_ROUTES.map((name) => (
-                <Stack.Screen key={name} name={name} component={Opened} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          {navigator}
           <AlertHost />
           <Toast />
         </View>
       </ActionSheetProvider>
-    </Provider>,
-  );
+    ),
+  });
   return store;
 }
 

@@ -1,12 +1,10 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { Provider } from 'react-redux';
 import dayjs from 'dayjs';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import ToastMessage from 'react-native-toast-message';
 import { startTestBackend, type DevBackend } from '../../../dev-backend/src/testing';
+import { renderOnStack } from '../../../jest/stackHarness';
 import { createAppStore, createAuthInitialState, type AppStore } from '../../core/store';
 import { installDeviceStorageFake, type DeviceStorageDriver } from '../../core/storage/testing';
 import { installFakeAnalytics, uninstallFakeAnalytics, type FakeAnalytics } from '../../platform/analytics/testing';
@@ -17,7 +15,6 @@ import { AppointmentDetailScreen } from './AppointmentDetailScreen';
 jest.setTimeout(20000);
 
 const DAY = 'YYYY-MM-DD';
-const Stack = createNativeStackNavigator();
 const recordScreens: Record<string, unknown>[] = [];
 function RecordStandIn({ route }: { route: { params?: object } }) {
   recordScreens.push((route.params ?? {}) as Record<string, unknown>);
@@ -59,19 +56,15 @@ function renderStep(params: Record<string, unknown>, user: Record<string, unknow
       },
     },
   });
-  render(
-    <Provider store={store}>
+  const screens = { AppointmentDetail: AppointmentDetailScreen, AddMedicalRecord: RecordStandIn };
+  renderOnStack(screens, [['AppointmentDetail', params]], store, {
+    around: (navigator) => (
       <View style={{ flex: 1 }}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="AppointmentDetail" component={AppointmentDetailScreen} initialParams={params} />
-            <Stack.Screen name="AddMedicalRecord" component={RecordStandIn} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        {navigator}
         <Toast />
       </View>
-    </Provider>,
-  );
+    ),
+  });
   return store;
 }
 

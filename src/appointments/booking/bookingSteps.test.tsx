@@ -1,11 +1,9 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { Provider } from 'react-redux';
 import dayjs from 'dayjs';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { startTestBackend, type DevBackend } from '../../../dev-backend/src/testing';
+import { renderOnStack } from '../../../jest/stackHarness';
 import { createAppStore, createAuthInitialState, createDoctorProfileInitialState } from '../../core/store';
 import { installDeviceStorageFake, type DeviceStorageDriver } from '../../core/storage/testing';
 import { AlertHost } from '../../ui/alert';
@@ -17,7 +15,6 @@ import { TimeSlotsScreen } from './TimeSlotsScreen';
 jest.setTimeout(20000);
 
 const DAY = 'YYYY-MM-DD';
-const Stack = createNativeStackNavigator();
 const opened: { name: string; params: Record<string, any> }[] = [];
 
 function Caller() {
@@ -58,21 +55,20 @@ function renderStep(route: 'CreateAppointment' | 'TimeSlots', params: Record<str
       doctorProfile: { ...createDoctorProfileInitialState(), profilesArray: [{ worker: '501', DocName: 'Dr. Amna Siddiqui' }] },
     },
   });
-  render(
-    <Provider store={store}>
+  const screens = {
+    Caller,
+    CreateAppointment: CreateAppointmentScreen,
+    TimeSlots: route === 'TimeSlots' ? TimeSlotsScreen : StandIn,
+    AppointmentDetail: StandIn,
+  };
+  renderOnStack(screens, [['Caller'], [route, params]], store, {
+    around: (navigator) => (
       <View style={{ flex: 1 }}>
-        <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Caller' }, { name: route, params }] }}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Caller" component={Caller} />
-            <Stack.Screen name="CreateAppointment" component={CreateAppointmentScreen} />
-            <Stack.Screen name="TimeSlots" component={route === 'TimeSlots' ? TimeSlotsScreen : StandIn} />
-            <Stack.Screen name="AppointmentDetail" component={StandIn} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        {navigator}
         <AlertHost />
       </View>
-    </Provider>,
-  );
+    ),
+  });
   return store;
 }
 

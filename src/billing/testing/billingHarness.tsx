@@ -4,7 +4,6 @@
  * routes they lead to and fakes for alerts, device storage and links.
  */
 import React from 'react';
-import { Text } from 'react-native';
 import { act } from '@testing-library/react-native';
 import { startTestBackend, type DevBackend } from '../../../dev-backend/src/testing';
 import { ActionTypes } from '../../core/store/ActionTypes';
@@ -15,7 +14,7 @@ import { installDeviceStorageFake, type DeviceStorageDriver } from '../../core/s
 import { installFakeLinks, type LinksDriver } from '../../platform/links/testing';
 import { preloadScreens } from '../../core/navigation/lazyScreen';
 import { lazyScreens } from '../routes';
-import { renderOnStack, type StackHarness } from '../../../jest/stackHarness';
+import { probeScreens, renderOnStack, type ProbeVisit, type StackHarness } from '../../../jest/stackHarness';
 
 export interface BillingTestEnvironment {
   backend: DevBackend;
@@ -68,16 +67,7 @@ async function billingScreens(): Promise<Record<string, React.ComponentType<Scre
 }
 
 /** The parameters each probe route was shown with, in order. */
-export const probeVisits: { name: string; params: Record<string, unknown> | undefined }[] = [];
-
-function makeProbe(name: string) {
-  return function Probe(props: ScreenProps) {
-    React.useEffect(() => {
-      probeVisits.push({ name, params: props.route?.params });
-    }, [props.route?.params]);
-    return <Text>{`screen ${name}`}</Text>;
-  };
-}
+export const probeVisits: ProbeVisit[] = [];
 
 
 export type BillingHarness = StackHarness;
@@ -104,6 +94,6 @@ export async function renderBilling(
 ): Promise<BillingHarness> {
   probeVisits.length = 0;
   const screens = await billingScreens();
-  const probes = Object.fromEntries(probeRoutes.filter((r) => !(r in screens)).map((name) => [name, makeProbe(name)]));
+  const probes = probeScreens(probeRoutes.filter((r) => !(r in screens)), probeVisits);
   return renderOnStack({ ...probes, ...screens }, routes, store);
 }

@@ -18,12 +18,13 @@ const RootStack = createNativeStackNavigator();
  * the back button never returns to the splash.
  */
 export function RootNavigator() {
+  const splash = screenFor('SplashScreen');
   return (
     <RootStack.Navigator
       initialRouteName={AUTH_LOADING_ROUTE}
       screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}
     >
-      <RootStack.Screen name="AuthLoading" component={screenFor('SplashScreen')} />
+      {splash ? <RootStack.Screen name="AuthLoading" component={splash} /> : null}
       <RootStack.Screen name="App" component={AppStack} />
       <RootStack.Screen name="AppOne" component={AppStack} />
     </RootStack.Navigator>

@@ -22,7 +22,7 @@ const TAB_SET_SCREENS: Partial<Record<AppStackRouteName, ScreenComponent>> = {
   DoctorProfileTabs: DoctorTabsWithProfile,
 };
 
-function componentFor(route: AppStackRouteName): ScreenComponent {
+function componentFor(route: AppStackRouteName): ScreenComponent | undefined {
   if (route === PROFILE_LIST_TAB_ROUTE) return screenFor('ProfileList');
   return TAB_SET_SCREENS[route] ?? screenFor(route);
 }
@@ -31,9 +31,10 @@ function componentFor(route: AppStackRouteName): ScreenComponent {
 export function AppStack() {
   return (
     <Stack.Navigator initialRouteName={APP_STACK_ROUTES[0]} screenOptions={appStackScreenOptions}>
-      {APP_STACK_ROUTES.map((route) => (
-        <Stack.Screen key={route} name={route} component={componentFor(route)} />
-      ))}
+      {APP_STACK_ROUTES.map((route) => {
+        const component = componentFor(route);
+        return component ? <Stack.Screen key={route} name={route} component={component} /> : null;
+      })}
     </Stack.Navigator>
   );
 }

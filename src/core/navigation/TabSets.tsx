@@ -6,7 +6,7 @@ import { ReactReduxContext } from 'react-redux';
 import type { AppDispatch } from '../store/configureAppStore';
 import { fetchProvidersArray } from '../store/ProfileActions';
 import { TAB_SCREEN_ROUTES, TAB_SETS, type TabRouteName, type TabSetName } from './routeNames';
-import { tabScreenFor } from './screenRegistry';
+import { screenFor } from './screenRegistry';
 import { TabIcon } from './TabIcon';
 
 /** The label each tab shows under its icon. */
@@ -70,9 +70,10 @@ function makeTabSet(name: TabSetName) {
     }, [dispatch]);
     return (
       <Tab.Navigator screenOptions={screenOptions} backBehavior="firstRoute">
-        {tabs.map((tab) => (
-          <Tab.Screen key={tab} name={tab} component={tabScreenFor(TAB_SCREEN_ROUTES[tab])} options={tabOptions(tab)} />
-        ))}
+        {tabs.map((tab) => {
+          const component = screenFor(TAB_SCREEN_ROUTES[tab]);
+          return component ? <Tab.Screen key={tab} name={tab} component={component} options={tabOptions(tab)} /> : null;
+        })}
       </Tab.Navigator>
     );
   }

@@ -32,7 +32,6 @@ jest.mock('./featureScreens', () => {
 import { Root } from './AppNavigators';
 import { GoBack, NavigateTo, NavigateToRoot, PushToStack, ReplaceScreen, ReplaceScreenFromStack } from './NavigationHelpers';
 import { getTopLevelNavigator, navigate } from './TopLevelNavigator';
-import { makeScaffoldScreen } from './ScaffoldScreen';
 /* eslint-enable import/first */
 
 function rootState(): NavigationState {
@@ -381,13 +380,4 @@ describe('TopLevelNavigator', () => {
     await waitFor(() => expect(stackNames()).toEqual(['Tabs']));
     expect(focusedTab()).toBe(tab);
   });
-});
-
-it('a scaffold screen shows its route name and goes back', async () => {
-  const Scaffold = makeScaffoldScreen('MakePayment');
-  const goBack = jest.fn();
-  render(<Scaffold navigation={{ canGoBack: () => true, goBack } as never} route={{ name: 'MakePayment' }} />);
-  expect(screen.getAllByText('MakePayment').length).toBeGreaterThan(0);
-  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-  expect(goBack).toHaveBeenCalledTimes(1);
 });

@@ -1,5 +1,6 @@
+import { createFakeStore } from '../../platform/secure-storage/fakeStore';
 import { installSecureStorageFake, type SecureStorageDriver } from '../../platform/secure-storage/testing';
-import { createMemoryBackend, setStorageBackend, type KeyValueBackend } from './backend';
+import { createMemoryBackend, setStorageBackend } from './backend';
 import { clearSignedOutSessions } from './DeviceStorage';
 import { SESSION_TOKEN_ENTRY } from './StorageKeys';
 
@@ -28,48 +29,18 @@ export interface DeviceStorageDriver {
  */
 export function installDeviceStorageFake(initial: Record<string, string> = {}): DeviceStorageDriver {
   const values = new Map<string, string>(Object.entries(initial));
-  const memory = createMemoryBackend(values);
-  const failures = new Map<StorageOperation, number>();
-
-  function guard(operation: StorageOperation): void {
-    const left = failures.get(operation);
-    if (left === undefined || left === 0) return;
-    failures.set(operation, left - 1);
-    throw new Error(`device storage ${operation} failed`);
-  }
-
-  const fake: KeyValueBackend = {
-    async getItem(key) {
-      guard('getItem');
-      return memory.getItem(key);
-    },
-    async setItem(key, value) {
-      guard('setItem');
-      return memory.setItem(key, value);
-    },
-    async removeItem(key) {
-      guard('removeItem');
-      return memory.removeItem(key);
-    },
-    async multiRemove(keys) {
-      guard('multiRemove');
-      return memory.multiRemove(keys);
-    },
-  };
-  const previous = setStorageBackend(fake);
+  const operations: StorageOperation[] = ['getItem', 'setItem', 'removeItem', 'multiRemove'];
+  const fake = createFakeStore('device storage', createMemoryBackend(values), values, operations);
+  const previous = setStorageBackend(fake.store);
   const secure = installSecureStorageFake();
   clearSignedOutSessions();
 
   return {
-    raw: (key) => (values.has(key) ? (values.get(key) as string) : null),
-    setRaw: (key, text) => {
-      values.set(key, text);
-    },
-    contents: () => Object.fromEntries(values),
+    raw: fake.read,
+    setRaw: fake.put,
+    contents: fake.contents,
     sessionToken: () => secure.entry(SESSION_TOKEN_ENTRY),
-    fail: (operation, times) => {
-      failures.set(operation, times ?? Number.POSITIVE_INFINITY);
-    },
+    fail: fake.fail,
     secure,
     uninstall: () => {
       secure.uninstall();

@@ -1,6 +1,6 @@
+import { createFakeStore } from './fakeStore';
 import { setSecureStorageImplementation } from './index';
 import { createMemorySecureStorage } from './memory';
-import type { SecureStorage } from './types';
 
 export type SecureStorageOperation = 'getItem' | 'setItem' | 'removeItem';
 
@@ -20,41 +20,13 @@ export interface SecureStorageDriver {
 /** Installs an in-memory protected storage that a test can read and break. */
 export function installSecureStorageFake(): SecureStorageDriver {
   const entries = new Map<string, string>();
-  const memory = createMemorySecureStorage(entries);
-  const failures = new Map<SecureStorageOperation, number>();
-
-  function guard(operation: SecureStorageOperation): void {
-    const left = failures.get(operation);
-    if (left === undefined || left === 0) return;
-    failures.set(operation, left - 1);
-    throw new Error(`protected storage ${operation} failed`);
-  }
-
-  const fake: SecureStorage = {
-    async getItem(key) {
-      guard('getItem');
-      return memory.getItem(key);
-    },
-    async setItem(key, value) {
-      guard('setItem');
-      return memory.setItem(key, value);
-    },
-    async removeItem(key) {
-      guard('removeItem');
-      return memory.removeItem(key);
-    },
-  };
-  const previous = setSecureStorageImplementation(fake);
-
+  const fake = createFakeStore('protected storage', createMemorySecureStorage(entries), entries, ['getItem', 'setItem', 'removeItem']);
+  const previous = setSecureStorageImplementation(fake.store);
   return {
-    entry: (key) => (entries.has(key) ? (entries.get(key) as string) : null),
-    entries: () => Object.fromEntries(entries),
-    seed: (key, value) => {
-      entries.set(key, value);
-    },
-    fail: (operation, times) => {
-      failures.set(operation, times ?? Number.POSITIVE_INFINITY);
-    },
+    entry: fake.read,
+    entries: fake.contents,
+    seed: fake.put,
+    fail: fake.fail,
     uninstall: () => {
       setSecureStorageImplementation(previous);
     },

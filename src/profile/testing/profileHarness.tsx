@@ -4,14 +4,12 @@
  * (each probe shows "screen <name>" and records the parameters it got).
  */
 import React from 'react';
-import { Text } from 'react-native';
 import { act, configure } from '@testing-library/react-native';
 import { startTestBackend, type DevBackend } from '../../../dev-backend/src/testing';
 import { createAppStore, type AppStore } from '../../core/store';
 import { installDeviceStorageFake, type DeviceStorageDriver } from '../../core/storage/testing';
 import { installAlertDriver, type AlertDriver } from '../../ui/alert/testing';
 import { NewSelectionList } from '../../ui/selection/NewSelectionList';
-import type { ScreenProps } from '../../core/navigation/NavigationHelpers';
 import { EditProfileScreen } from '../hub/EditProfileScreen';
 import { ClinicLandingScreen } from '../locations/ClinicLandingScreen';
 import { SearchClinicScreen } from '../search/SearchClinicScreen';
@@ -22,7 +20,7 @@ import { AdvancedProfileScreen } from '../advanced/AdvancedProfileScreen';
 import { AddEducationScreen } from '../entryForms/AddEducationScreen';
 import { AddExperienceScreen } from '../entryForms/AddExperienceScreen';
 import { AddAwardScreen } from '../entryForms/AddAwardScreen';
-import { renderOnStack, type StackHarness } from '../../../jest/stackHarness';
+import { probeScreens, renderOnStack, type ProbeVisit, type StackHarness } from '../../../jest/stackHarness';
 
 const uiScreens = { NewSelectionList };
 
@@ -50,22 +48,13 @@ const PROBE_ROUTES = [
 ] as const;
 
 /** Each probe route shown, in order, with the parameters it got. */
-export const probeVisits: { name: string; params: Record<string, any> | undefined }[] = [];
-
-function makeProbe(name: string) {
-  return function Probe(props: ScreenProps) {
-    React.useEffect(() => {
-      probeVisits.push({ name, params: props.route?.params });
-    }, [props.route?.params]);
-    return <Text>{`screen ${name}`}</Text>;
-  };
-}
+export const probeVisits: ProbeVisit[] = [];
 
 // Requests reach a real back end on loopback, which a busy machine answers slowly.
 configure({ asyncUtilTimeout: 8000 });
 jest.setTimeout(30000);
 
-const probes = Object.fromEntries(PROBE_ROUTES.map((name) => [name, makeProbe(name)]));
+const probes = probeScreens(PROBE_ROUTES, probeVisits);
 
 export type ProfileHarness = StackHarness;
 

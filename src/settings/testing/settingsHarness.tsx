@@ -5,13 +5,9 @@
  * screens for the routes they lead to. Each probe shows "screen <name>".
  */
 import React from 'react';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
-import { NavigationContainer, type NavigationContainerRef, type NavigationState, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { startTestBackend, type DevBackend } from '../../../dev-backend/src/testing';
-import { APP_ROUTE, APP_STACK_ROUTES } from '../../core/navigation/routeNames';
+import { APP_STACK_ROUTES } from '../../core/navigation/routeNames';
 import { setTopLevelNavigator } from '../../core/navigation/TopLevelNavigator';
 import type { ScreenProps } from '../../core/navigation/NavigationHelpers';
 import { setData } from '../../core/storage';
@@ -22,17 +18,9 @@ import { installFakeAnalytics, uninstallFakeAnalytics, type FakeAnalytics } from
 import { installFakeSessionRecording, uninstallFakeSessionRecording, type FakeSessionRecording } from '../../platform/session-recording/testing';
 import { installAlertDriver, type AlertDriver } from '../../ui/alert/testing';
 import { Toast } from '../../ui/feedback';
+import { probeScreens, renderOnStack, type Routes, type StackHarness } from '../../../jest/stackHarness';
 
 const PROBES = [APP_STACK_ROUTES[0], 'Home', 'DoctorSelection', 'ClinicLandingScreen', 'Settings', 'ScheduleSelection', 'WeeklyScheduleSetting', 'ClosedDaysSetting'];
-
-function makeProbe(name: string) {
-  return function Probe() {
-    return <Text>{`screen ${name}`}</Text>;
-  };
-}
-
-const Root = createNativeStackNavigator();
-const Stack = createNativeStackNavigator();
 
 export interface SettingsTestEnvironment {
   backend: DevBackend;
@@ -88,64 +76,22 @@ export async function signedInStore(
   return createAppStore({ preloadedState: { auth: { ...createAuthInitialState(), user } } });
 }
 
-export interface Harness {
-  navigation: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
-  /** The stack's route names, bottom first. */
-  stack(): string[];
-  /** The parameters of the route shown on top. */
-  topParams(): Record<string, unknown> | undefined;
-}
-
-function appStack(navigation: Harness['navigation']): NavigationState | undefined {
-  const root = navigation.current?.getRootState();
-  return root?.routes[root.index]?.state as NavigationState | undefined;
-}
+export type Harness = Pick<StackHarness, 'navigation' | 'stack' | 'topParams'>;
 
 /**
  * Opens `routes` on the stack, the last one shown; each entry is a route
  * name and its parameters (none when absent, as a push opens a route).
  */
-export function renderStack(
-  screens: Record<string, React.ComponentType<ScreenProps>>,
-  routes: [string, Record<string, unknown>?][],
-  store: AppStore,
-): Harness {
-  const navigation = React.createRef<NavigationContainerRef<ParamListBase>>();
-  const all = { ...Object.fromEntries(PROBES.map((name) => [name, makeProbe(name)])), ...screens };
-  const initialState = {
-    index: 0,
-    routes: [{ name: APP_ROUTE, state: { index: routes.length - 1, routes: routes.map(([name, params]) => ({ name, params })) } }],
-  };
-  function AppStackForTests() {
-    return (
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        {Object.entries(all).map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component} />
-        ))}
-      </Stack.Navigator>
-    );
-  }
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={(ref) => {
-        (navigation as { current: unknown }).current = ref;
-        setTopLevelNavigator(ref);
-      }} initialState={initialState as never}>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name={APP_ROUTE} component={AppStackForTests} />
-        </Root.Navigator>
-      </NavigationContainer>
-      <Toast />
-    </Provider>,
-  );
-  return {
-    navigation,
-    stack: () => appStack(navigation)?.routes.map((r) => r.name) ?? [],
-    topParams: () => {
-      const state = appStack(navigation);
-      return state?.routes[state.index]?.params as Record<string, unknown> | undefined;
-    },
-  };
+export function renderStack(screens: Record<string, React.ComponentType<ScreenProps>>, routes: Routes, store: AppStore): Harness {
+  return renderOnStack({ ...probeScreens(PROBES), ...screens }, routes, store, {
+    asAppStack: true,
+    around: (navigator) => (
+      <>
+        {navigator}
+        <Toast />
+      </>
+    ),
+  });
 }
 
 /** The requests the back end got for one path (without "/api/"), oldest first. */

@@ -1,16 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import type { SelectionItem, SelectionSection } from '../../core/types/selection';
 import { NavigateTo, type ScreenProps } from '../../core/navigation/NavigationHelpers';
+import { createAppStore } from '../../core/store';
+import { renderOnStack } from '../../../jest/stackHarness';
 import { lazyScreen, preloadScreens } from '../../core/navigation/lazyScreen';
 import { lazyScreens } from '../routes';
 import { isTicked, searchSelection, shownText } from './selectionList';
 
 // A real stack: a caller screen that opens the selection screen by its route name.
-const Stack = createNativeStackNavigator();
 // The route's screen as the app registers it (loaded on first navigation), loaded before the tests.
 const SelectionRoute = lazyScreen('NewSelectionList', lazyScreens.NewSelectionList);
 beforeAll(() => preloadScreens(lazyScreens));
@@ -26,14 +25,7 @@ function Caller(props: ScreenProps) {
 
 async function openList(params: Record<string, unknown>) {
   paramsToSend = params;
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Caller" component={Caller} />
-        <Stack.Screen name="NewSelectionList" component={SelectionRoute} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderOnStack({ Caller, NewSelectionList: SelectionRoute }, [['Caller']], createAppStore());
   fireEvent.press(await screen.findByText('Open list'));
   await screen.findByLabelText('Search using name');
 }

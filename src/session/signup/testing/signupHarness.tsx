@@ -4,14 +4,11 @@
  * they lead to (each probe shows "screen <name>" and keeps its parameters).
  */
 // The Profile tab hosts the side drawer, whose animation libraries need their Jest stand-ins.
-import React from 'react';
-import { Text } from 'react-native';
 import { createAppStore, type AppStore } from '../../../core/store';
 import { lazyScreens as uiScreens } from '../../../ui/routes';
 import type { ScreenComponent } from '../../../core/navigation/lazyScreen';
-import type { ScreenProps } from '../../../core/navigation/NavigationHelpers';
 import { lazyScreens } from '../routes';
-import { renderOnStack, type StackHarness } from '../../../../jest/stackHarness';
+import { probeScreens, renderOnStack, type ProbeVisit, type StackHarness } from '../../../../jest/stackHarness';
 
 export const PROBE_ROUTES = [
   'SplashScreen',
@@ -32,20 +29,9 @@ export const PROBE_ROUTES = [
 ] as const;
 
 /** The parameters each probe route was last shown with, and the order probes were shown in. */
-export const probeVisits: { name: string; params: Record<string, unknown> | undefined }[] = [];
+export const probeVisits: ProbeVisit[] = [];
 
-function makeProbe(name: string) {
-  return function Probe(props: ScreenProps) {
-    React.useEffect(() => {
-      probeVisits.push({ name, params: props.route?.params });
-    }, [props.route?.params]);
-    return <Text>{`screen ${name}`}</Text>;
-  };
-}
-
-const probes: Record<string, React.ComponentType<ScreenProps>> = Object.fromEntries(
-  PROBE_ROUTES.map((name) => [name, makeProbe(name)]),
-);
+const probes = probeScreens(PROBE_ROUTES, probeVisits);
 // The app loads these screens on first navigation; the tests load them all
 // first, so that no test's waiting time goes into loading code.
 const screens: Record<string, ScreenComponent> = {};
