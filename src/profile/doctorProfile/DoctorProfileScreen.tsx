@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { AppImages } from '../../images';
-import { Card, ClickableIcon, CustomFontTextView, InputWithLabel } from '../../ui/controls';
+import { Card, ClickableIcon, CustomFontTextView } from '../../ui/controls';
 import { ClickableText } from '../../ui/dialogs/ClickableText';
 import { FeedbackHelper } from '../../ui/feedback';
 import { AppColors, AppDimensions, FontFaces } from '../../ui/theme';
@@ -10,13 +10,11 @@ import { GoBack, NavigateTo, NavigateToRoot, type ScreenProps } from '../../core
 import { setData, StorageKeys } from '../../core/storage';
 import { showMessage } from '../../core/utils/CommonUtils';
 import { ImagePickerFacility } from '../../platform/image-picker';
-import { PickerField } from '../../session/signup/shared/PickerField';
+import { ErrorRow, FormField, FormFrame, PickerField, formStyles, useFormWithErrors } from '../../ui/forms';
 import { TitlePicker } from '../../session/signup/register/TitlePicker';
 import { TITLES } from '../../session/signup/register/registerForm';
-import { useFormWithErrors } from '../../session/signup/shared/useFormWithErrors';
-import { useLatest } from '../../session/signup/shared/useLatest';
+import { useLatest } from '../../ui/hooks/useLatest';
 import { ReviewNotice } from '../locations/ReviewNotice';
-import { FormFrame, formStyles } from '../shared/FormFrame';
 import { NO_USER_MESSAGE, routeUser, useRouteParams } from '../shared/routeParams';
 import type { EducationRecord } from '../entryForms/entryRecords';
 import { NO_PROFILE_ERRORS, buildProfileSaveBody, educationLine, validateProfile, type ProfileErrors, type ProfileForm } from './profileForm';
@@ -49,13 +47,7 @@ export function DoctorProfileScreen(props: ScreenProps) {
     }),
     NO_PROFILE_ERRORS,
   );
-  const { form, errors, setForm, setErrors, formRef, errorsRef, typed } = fields;
-  const update = (change: Partial<ProfileForm>, errorChange: Partial<ProfileErrors> = {}) => {
-    formRef.current = { ...formRef.current, ...change };
-    errorsRef.current = { ...errorsRef.current, ...errorChange };
-    setForm(formRef.current);
-    setErrors(errorsRef.current);
-  };
+  const { form, errors, setForm, formRef, bind, update } = fields;
 
   const picks = useSpecializationPicks({
     propsRef,
@@ -186,27 +178,11 @@ export function DoctorProfileScreen(props: ScreenProps) {
       <Pressable onPress={() => void pickPicture()} style={styles.pictureTouch} accessibilityRole="button" accessibilityLabel="Profile picture">
         <Image source={form.uri ? { uri: form.uri } : AppImages.ic_choose_image} style={styles.picture} />
       </Pressable>
-      {errors.pictureErrorMessage ? (
-        <CustomFontTextView style={[styles.error, styles.centred]}>{errors.pictureErrorMessage}</CustomFontTextView>
-      ) : null}
+      <ErrorRow text={errors.pictureErrorMessage} centred />
       <Card style={formStyles.card}>
         <TitlePicker label="Title" options={TITLES} value={form.title} onChange={(title) => update({ title })} />
-        <InputWithLabel
-          label="Full name"
-          value={form.nameText}
-          onChangeText={typed('nameText', 'nameErrorText')}
-          errorText={errors.nameErrorText}
-          autoCapitalize="words"
-          inputContainerStyle={formStyles.field}
-        />
-        <InputWithLabel
-          label="Years of experience"
-          value={form.exp}
-          onChangeText={typed('exp', 'expErrorText')}
-          errorText={errors.expErrorText}
-          keyboardType="numeric"
-          inputContainerStyle={formStyles.field}
-        />
+        <FormField label="Full name" {...bind('nameText', 'nameErrorText')} autoCapitalize="words" spaced />
+        <FormField label="Years of experience" {...bind('exp', 'expErrorText')} keyboardType="numeric" spaced />
       </Card>
       <Card style={formStyles.card}>
         <PickerField
@@ -215,35 +191,24 @@ export function DoctorProfileScreen(props: ScreenProps) {
           errorText={selection.primarySpecializationErrorText}
           onPress={() => void picks.getPrimarySpecialization()}
         />
-        <PickerField
-          label="Secondary specialization"
-          value={selection.specializationText}
-          onPress={() => void picks.getSpecializations()}
-          style={formStyles.field}
-        />
+        <PickerField label="Secondary specialization" value={selection.specializationText} onPress={() => void picks.getSpecializations()} spaced />
         <PickerField
           label="Services/Treatments offered"
           value={selection.servicesText}
           errorText={selection.servicesErrorText}
           onPress={() => void picks.getServices()}
-          style={formStyles.field}
+          spaced
         />
         <PickerField
           label="Conditions treated"
           value={selection.conditionsText}
           errorText={selection.conditionsErrorText}
           onPress={() => void picks.getConditions()}
-          style={formStyles.field}
+          spaced
         />
       </Card>
       <Card style={formStyles.card}>
-        <InputWithLabel
-          label="PMDC registration no."
-          value={form.pmdcRegNumberText ?? ''}
-          onChangeText={typed('pmdcRegNumberText', 'pmdcRegNumberErrorText')}
-          errorText={errors.pmdcRegNumberErrorText}
-          autoCapitalize="words"
-        />
+        <FormField label="PMDC registration no." {...bind('pmdcRegNumberText', 'pmdcRegNumberErrorText')} autoCapitalize="words" />
       </Card>
       <Card style={formStyles.card}>
         <CustomFontTextView style={styles.heading}>Education</CustomFontTextView>
@@ -266,7 +231,7 @@ export function DoctorProfileScreen(props: ScreenProps) {
           onPress={addEducation}
           style={styles.link}
         />
-        {errors.educationErrorText ? <CustomFontTextView style={styles.error}>{errors.educationErrorText}</CustomFontTextView> : null}
+        <ErrorRow text={errors.educationErrorText} />
       </Card>
     </FormFrame>
   );
@@ -282,9 +247,6 @@ const styles = StyleSheet.create({
     width: 100,
     height: 100,
     borderRadius: 50,
-  },
-  centred: {
-    textAlign: 'center',
   },
   heading: {
     marginTop: 15,
@@ -316,11 +278,6 @@ const styles = StyleSheet.create({
   link: {
     marginTop: 12,
     color: AppColors.link_color,
-  },
-  error: {
-    marginTop: 4,
-    fontSize: AppDimensions.small,
-    color: AppColors.red_color,
   },
 });
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { InputWithLabel } from '../../ui/controls';
 import type { ScreenProps } from '../../core/navigation/NavigationHelpers';
-import { FormFrame, formStyles } from '../shared/FormFrame';
+import { FormFrame, formStyles } from '../../ui/forms/FormFrame';
 import { awardErrors, awardRecord, type AwardForm } from './entryRecords';
 import { useEntryForm } from './useEntryForm';
 

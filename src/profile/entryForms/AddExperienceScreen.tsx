@@ -1,9 +1,9 @@
 import React from 'react';
 import { InputWithLabel } from '../../ui/controls';
 import type { ScreenProps } from '../../core/navigation/NavigationHelpers';
-import { PickerField } from '../../session/signup/shared/PickerField';
+import { PickerField } from '../../ui/forms/PickerField';
 import { ProfileLookups } from '../shared/lookups';
-import { FormFrame, formStyles } from '../shared/FormFrame';
+import { FormFrame, formStyles } from '../../ui/forms/FormFrame';
 import { experienceErrors, experienceRecord, type ExperienceForm } from './entryRecords';
 import { useEntryForm } from './useEntryForm';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { GoBack, NavigateTo, type ScreenProps } from '../../core/navigation/NavigationHelpers';
-import { useFormWithErrors } from '../../session/signup/shared/useFormWithErrors';
-import { useLatest } from '../../session/signup/shared/useLatest';
+import { useFormWithErrors } from '../../ui/forms/useFormWithErrors';
+import { useLatest } from '../../ui/hooks/useLatest';
 import { passes } from './entryRecords';
 
 export interface EntryFormOptions<F, E, R> {

@@ -9,7 +9,7 @@ import { AppColors, AppDimensions } from '../../../ui/theme';
 import { GoBack, NavigateTo, type ScreenProps } from '../../../core/navigation/NavigationHelpers';
 import { ProgressDialog } from '../../../ui/dialogs/ProgressDialog';
 import { checkInviteCode, type InviteCodeAccount, type InviteCodeOutcome } from './inviteCode';
-import { useLatest } from '../shared/useLatest';
+import { useLatest } from '../../../ui/hooks/useLatest';
 
 export const VERIFY_TEXT = 'Verify invite code';
 export const VERIFIED_TEXT = 'Invite code verified!';

@@ -7,7 +7,7 @@ import { AppColors, AppDimensions, FontFaces } from '../../../ui/theme';
 import { GoBack, NavigateToRoot, type ScreenProps } from '../../../core/navigation/NavigationHelpers';
 import { getData, setData, StorageKeys } from '../../../core/storage';
 import { congratulationsHeading, congratulationsMessages, readCongratulationsFlags } from './congratulationsContent';
-import { useLatest } from '../shared/useLatest';
+import { useLatest } from '../../../ui/hooks/useLatest';
 import { isUserRecord } from '../shared/userRecord';
 
 /** The last page of the sign-up and billing-account flows, with the way into the app. */

@@ -12,7 +12,7 @@ import { showMessage } from '../../../core/utils/CommonUtils';
 import { ProgressDialog } from '../../../ui/dialogs/ProgressDialog';
 import { createUserWithDoctorDetails, getSpecializations, makeRegisterDTO } from './doctorDetailsActions';
 import { doctorDetailsErrors, hasFirstStepFields, specializationChosen, SPECIALIZATION_PLACEHOLDER } from './doctorDetailsForm';
-import { useLatest } from '../shared/useLatest';
+import { useLatest } from '../../../ui/hooks/useLatest';
 import { FIRST_STEP_MISSING_MESSAGE } from '../shared/messages';
 
 export const SELECT_SPECIALIZATION_MESSAGE = 'Please select a specialization';

@@ -1,10 +1,20 @@
 import React, { type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { AppImages } from '../../images';
-import { Card } from '../../ui/controls';
-import { Header } from '../../ui/header/Header';
-import { ProgressDialog } from '../../ui/dialogs/ProgressDialog';
-import { AppColors } from '../../ui/theme';
+import { Card } from '../controls';
+import { Header } from '../header/Header';
+import { ProgressDialog } from '../dialogs/ProgressDialog';
+import { AppColors } from '../theme';
+import { formSpacing } from './formSpacing';
 
 export interface FormFrameProps {
   title: string;
@@ -18,6 +28,10 @@ export interface FormFrameProps {
   loading?: boolean;
   /** true: the content sits in one card; false: the content brings its own cards */
   card?: boolean;
+  /** drawn above the card, in the scrolling content */
+  lead?: ReactNode;
+  /** the scrolling content's padding, where it differs from the frame's */
+  contentStyle?: StyleProp<ViewStyle>;
   scrollProps?: Pick<ScrollViewProps, 'keyboardShouldPersistTaps' | 'keyboardDismissMode'>;
   /** drawn over the whole screen, above the progress dialog's place */
   overlays?: ReactNode;
@@ -25,7 +39,7 @@ export interface FormFrameProps {
 }
 
 /**
- * The frame of the profile's forms: the header with its back arrow and
+ * The frame of a form screen: the header with its back arrow and
  * text button, content that scrolls clear of the keyboard (taps reach the
  * controls while it is up), and the progress dialog.
  */
@@ -47,10 +61,11 @@ export function FormFrame(props: FormFrameProps) {
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
           style={styles.flex}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, props.contentStyle]}
           keyboardShouldPersistTaps="handled"
           {...props.scrollProps}
         >
+          {props.lead}
           {card ? <Card style={styles.card}>{props.children}</Card> : props.children}
         </ScrollView>
       </KeyboardAvoidingView>
@@ -84,9 +99,7 @@ export const formStyles = StyleSheet.create({
     paddingBottom: 15,
     marginBottom: 10,
   },
-  field: {
-    marginTop: 10,
-  },
+  field: formSpacing.spaced,
 });
 
 export default FormFrame;
