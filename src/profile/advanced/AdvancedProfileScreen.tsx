@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { AppImages } from '../../images';
 import { Card, ClickableIcon, CustomFontTextView, InputWithLabel } from '../../ui/controls';
@@ -10,6 +10,7 @@ import { showMessage } from '../../core/utils/CommonUtils';
 import type { SelectionItem } from '../../core/types/selection';
 import { PickerField } from '../../ui/forms/PickerField';
 import { useLatest } from '../../ui/hooks/useLatest';
+import { useMounted, useOnOpen } from '../../ui/hooks/useMounted';
 import { SOMETHING_WENT_WRONG } from '../locations/locationRequests';
 import { FormFrame, formStyles } from '../../ui/forms/FormFrame';
 import { NO_USER_MESSAGE, routeUser, useRouteParams } from '../shared/routeParams';
@@ -38,7 +39,7 @@ export function AdvancedProfileScreen(props: ScreenProps) {
   const stateRef = useRef(state);
   const [loading, setLoading] = useState(false);
   const loaded = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const commit = (next: AdvancedState) => {
     stateRef.current = next;
@@ -56,16 +57,11 @@ export function AdvancedProfileScreen(props: ScreenProps) {
     loaded.current = true;
     update((current) => advancedFromAnswer(current, info));
   };
-  const loadRef = useLatest(load);
 
-  useEffect(() => {
-    mounted.current = true;
+  useOnOpen(() => {
     logScreenName(AnalyticsScreenNames.ADVANCED_PROFILE_SCREEN);
-    void loadRef.current();
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadRef]);
+    void load();
+  });
 
   const pick = async (kind: PickKind) => {
     setLoading(true);

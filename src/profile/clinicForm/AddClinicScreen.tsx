@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { CustomFontTextView } from '../../ui/controls';
 import { ClickableText } from '../../ui/dialogs/ClickableText';
@@ -16,6 +16,7 @@ import {
   useSelectionListOpener,
 } from '../../ui/forms';
 import { useLatest } from '../../ui/hooks/useLatest';
+import { useMounted } from '../../ui/hooks/useMounted';
 import { NO_USER_MESSAGE, routeCallback, routeUser, useRouteParams } from '../shared/routeParams';
 import { getLocalities, removeClinic, saveClinic, type ChangeOutcome } from '../locations/locationRequests';
 import type { ClinicRecord } from '../types';
@@ -46,20 +47,13 @@ export function AddClinicScreen(props: ScreenProps) {
   const [mode] = useState(() => clinicFormMode(clinic));
   const [user] = useState(() => routeUser(params.user));
   const propsRef = useLatest(props);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const [loading, setLoading] = useState(false);
   const fields = useFormWithErrors<ClinicForm, ClinicFormErrors>(
     () => startingClinicForm(clinic, params.myOwnClinic),
     NO_CLINIC_ERRORS,
   );
-  const { form, errors, setForm, formRef, bind, commit, choose } = fields;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { form, errors, setForm, formRef, bind, showErrors, choose } = fields;
 
   const pickers = useCountryCityPickers({ propsRef, mounted, setLoading, fields, applyCountry: applyClinicCountry, applyCity: applyClinicCity });
   const openList = useSelectionListOpener({ propsRef, mounted, setLoading });
@@ -82,7 +76,7 @@ export function AddClinicScreen(props: ScreenProps) {
 
   const save = async () => {
     const { valid, errors: found } = validateClinicForm(formRef.current, mode);
-    commit({ form: formRef.current, errors: found });
+    showErrors(found);
     if (!valid) return;
     if (!user) {
       showMessage(NO_USER_MESSAGE);

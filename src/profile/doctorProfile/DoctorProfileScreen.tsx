@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { BackHandler, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { AppImages } from '../../images';
 import { Card, ClickableIcon, CustomFontTextView } from '../../ui/controls';
@@ -14,6 +14,7 @@ import { ErrorRow, FormField, FormFrame, PickerField, formStyles, useFormWithErr
 import { TitlePicker } from '../../session/signup/register/TitlePicker';
 import { TITLES } from '../../session/signup/register/registerForm';
 import { useLatest } from '../../ui/hooks/useLatest';
+import { useMounted, useOnOpen } from '../../ui/hooks/useMounted';
 import { ReviewNotice } from '../locations/ReviewNotice';
 import { NO_USER_MESSAGE, routeUser, useRouteParams } from '../shared/routeParams';
 import type { EducationRecord } from '../entryForms/entryRecords';
@@ -31,7 +32,7 @@ export function DoctorProfileScreen(props: ScreenProps) {
   const propsRef = useLatest(props);
   const [user] = useState(() => routeUser(params.user));
   const [isEditing] = useState(() => params.isEditing === true);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const [loading, setLoading] = useState(false);
   const [showPulseLoader, setShowPulseLoader] = useState(false);
   const [showDialog, setShowDialog] = useState(false);
@@ -78,16 +79,11 @@ export function DoctorProfileScreen(props: ScreenProps) {
     setForm(formRef.current);
     picksRef.current.loadFromProfile(info);
   };
-  const loadRef = useLatest(loadProfile);
 
-  useEffect(() => {
-    mounted.current = true;
+  useOnOpen(() => {
     logScreenName(AnalyticsScreenNames.DOCTOR_PROFILE);
-    void loadRef.current();
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadRef]);
+    void loadProfile();
+  });
 
   const goBack = () => {
     if (isEditing || !user) {

@@ -53,6 +53,12 @@ export function useFormWithErrors<F, E>(initialForm: F | (() => F), initialError
     setErrors(next.errors);
   };
 
+  /** Shows a whole new set of messages, at once in the ref too. */
+  const showErrors = (next: E) => {
+    errorsRef.current = next;
+    setErrors(next);
+  };
+
   /** Changes some values and some messages, on top of the latest ones. */
   const update = (change: Partial<F>, errorChange: Partial<E> = {}) =>
     commit({ form: { ...formRef.current, ...change }, errors: { ...errorsRef.current, ...errorChange } });
@@ -70,7 +76,7 @@ export function useFormWithErrors<F, E>(initialForm: F | (() => F), initialError
     return valid;
   };
 
-  return { form, errors, setForm, setErrors, formRef, errorsRef, typed, bind, commit, update, choose, check };
+  return { form, errors, setForm, setErrors, formRef, errorsRef, typed, bind, commit, showErrors, update, choose, check };
 }
 
 export type FormWithErrors<F, E> = ReturnType<typeof useFormWithErrors<F, E>>;

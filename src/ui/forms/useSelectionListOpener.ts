@@ -15,11 +15,17 @@ export interface SelectionListOpenerOptions {
  * and an answer that arrives after the screen closed changes nothing.
  */
 export function useSelectionListOpener({ propsRef, mounted, setLoading }: SelectionListOpenerOptions) {
-  return async <T>(load: () => Promise<T[] | null>, screenName: string, singleSelectCallback: (entry: T) => void) => {
+  return async <T>(
+    load: () => Promise<T[] | null>,
+    screenName: string,
+    singleSelectCallback: (entry: T) => void,
+    /** more parameters of the selection screen */
+    extra: Record<string, unknown> = {},
+  ) => {
     setLoading(true);
     const data = await load();
     if (!mounted.current) return;
     setLoading(false);
-    if (data) NavigateTo(propsRef.current, 'NewSelectionList', { data, screenName, singleSelectCallback });
+    if (data) NavigateTo(propsRef.current, 'NewSelectionList', { data, screenName, singleSelectCallback, ...extra });
   };
 }

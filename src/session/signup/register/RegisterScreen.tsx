@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Keyboard, StyleSheet, View } from 'react-native';
 import { AppImages } from '../../../images';
 import { TwoButtonsModule } from '../../../ui/views/TwoButtonsModule';
@@ -20,22 +20,16 @@ import {
   type RegisterForm,
 } from './registerForm';
 import { useLatest } from '../../../ui/hooks/useLatest';
+import { useMounted, useOnOpen } from '../../../ui/hooks/useMounted';
 
 /** The first sign-up step: who the new user is, checked and handed on to the user-type step. */
 export default function RegisterScreen(props: ScreenProps) {
   const [loading, setLoading] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
+  useOnOpen(() => logScreenName(AnalyticsScreenNames.SIGN_UP));
   const propsRef = useLatest(props);
   const fields = useFormWithErrors<RegisterForm, RegisterErrors>(EMPTY_REGISTER_FORM, NO_REGISTER_ERRORS);
   const { form, errors, setForm, formRef, bind, check } = fields;
-
-  useEffect(() => {
-    mounted.current = true;
-    logScreenName(AnalyticsScreenNames.SIGN_UP);
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const pickers = useCountryCityPickers({ propsRef, mounted, setLoading, fields, applyCountry: applyCountryChoice, applyCity: applyCityChoice });
 
