@@ -17,6 +17,7 @@ import {
 } from '../../ui/forms';
 import { useLatest } from '../../ui/hooks/useLatest';
 import { useMounted } from '../../ui/hooks/useMounted';
+import { changeDone } from '../shared/changeDone';
 import { NO_USER_MESSAGE, routeCallback, routeUser, useRouteParams } from '../shared/routeParams';
 import { getLocalities, removeClinic, saveClinic, type ChangeOutcome } from '../locations/locationRequests';
 import type { ClinicRecord } from '../types';
@@ -64,11 +65,7 @@ export function AddClinicScreen(props: ScreenProps) {
   const finish = (outcome: ChangeOutcome, popCount: unknown) => {
     if (!mounted.current) return;
     setLoading(false);
-    if (outcome.kind === 'refused') {
-      showMessage(outcome.message);
-      return;
-    }
-    if (outcome.kind !== 'done') return;
+    if (!changeDone(outcome)) return;
     const refresh = routeCallback(propsRef.current.route?.params?.refresh);
     GoBackCount(propsRef.current, popCount);
     refresh?.();
@@ -120,8 +117,7 @@ export function AddClinicScreen(props: ScreenProps) {
             pickers={pickers}
             country={form.countryName}
             city={form.cityName}
-            countryError={errors.countryError}
-            cityError={errors.cityError}
+            errors={{ country: errors.countryError, city: errors.cityError }}
           />
           <PickerField
             label="Locality"

@@ -1,21 +1,20 @@
 import React, { useEffect, useState } from 'react';
-import { BackHandler, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Image, Platform, Pressable, StyleSheet } from 'react-native';
 import { AppImages } from '../../images';
-import { Card, ClickableIcon, CustomFontTextView } from '../../ui/controls';
-import { ClickableText } from '../../ui/dialogs/ClickableText';
+import { Card } from '../../ui/controls';
 import { FeedbackHelper } from '../../ui/feedback';
-import { AppColors, AppDimensions, FontFaces } from '../../ui/theme';
 import { AnalyticsScreenNames, logScreenName } from '../../core/analytics';
 import { GoBack, NavigateTo, NavigateToRoot, type ScreenProps } from '../../core/navigation/NavigationHelpers';
 import { setData, StorageKeys } from '../../core/storage';
 import { showMessage } from '../../core/utils/CommonUtils';
 import { ImagePickerFacility } from '../../platform/image-picker';
-import { ErrorRow, FormField, FormFrame, PickerField, formStyles, useFormWithErrors } from '../../ui/forms';
+import { EntryList, ErrorRow, FormField, FormFrame, PickerField, formStyles, useFormWithErrors } from '../../ui/forms';
 import { TitlePicker } from '../../session/signup/register/TitlePicker';
 import { TITLES } from '../../session/signup/register/registerForm';
 import { useLatest } from '../../ui/hooks/useLatest';
 import { useMounted, useOnOpen } from '../../ui/hooks/useMounted';
 import { ReviewNotice } from '../locations/ReviewNotice';
+import { changeDone } from '../shared/changeDone';
 import { NO_USER_MESSAGE, routeUser, useRouteParams } from '../shared/routeParams';
 import type { EducationRecord } from '../entryForms/entryRecords';
 import { NO_PROFILE_ERRORS, buildProfileSaveBody, educationLine, validateProfile, type ProfileErrors, type ProfileForm } from './profileForm';
@@ -113,8 +112,7 @@ export function DoctorProfileScreen(props: ScreenProps) {
     setShowPulseLoader(true);
     const outcome = await uploadProfilePicture(user, picked);
     if (!mounted.current) return;
-    if (outcome.kind === 'refused') showMessage(outcome.message);
-    else if (outcome.kind === 'done' && params.isPublishedProfile) setShowDialog(true);
+    if (changeDone(outcome) && params.isPublishedProfile) setShowDialog(true);
     setShowPulseLoader(false);
   };
 
@@ -132,11 +130,7 @@ export function DoctorProfileScreen(props: ScreenProps) {
     const outcome = await saveProfessionalProfile(user, buildProfileSaveBody(formRef.current, picks.selectionRef.current));
     if (!mounted.current) return;
     setLoading(false);
-    if (outcome.kind === 'refused') {
-      showMessage(outcome.message);
-      return;
-    }
-    if (outcome.kind !== 'done') return;
+    if (!changeDone(outcome)) return;
     if (isEditing) {
       GoBack(propsRef.current);
       return;
@@ -207,25 +201,16 @@ export function DoctorProfileScreen(props: ScreenProps) {
         <FormField label="PMDC registration no." {...bind('pmdcRegNumberText', 'pmdcRegNumberErrorText')} autoCapitalize="words" />
       </Card>
       <Card style={formStyles.card}>
-        <CustomFontTextView style={styles.heading}>Education</CustomFontTextView>
-        {form.educationList.map((record, index) => (
-          <View key={index} style={styles.educationRow}>
-            <View style={styles.educationTexts}>
-              <CustomFontTextView style={styles.degree}>{text(record.degree?.name)}</CustomFontTextView>
-              <CustomFontTextView style={styles.educationLine}>{educationLine(record)}</CustomFontTextView>
-            </View>
-            <ClickableIcon
-              img={AppImages.ic_remove_time_slot}
-              onPress={() => removeEducation(index)}
-              style={styles.remove}
-              accessibilityLabel={`Remove ${text(record.degree?.name)}`}
-            />
-          </View>
-        ))}
-        <ClickableText
-          text={form.educationList.length ? '+ Add more' : 'Add education'}
-          onPress={addEducation}
-          style={styles.link}
+        <EntryList
+          heading="Education"
+          rows={form.educationList.map((record, index) => ({
+            title: text(record.degree?.name),
+            lines: [educationLine(record)],
+            removeLabel: `Remove ${text(record.degree?.name)}`,
+            onRemove: () => removeEducation(index),
+          }))}
+          addFirstText="Add education"
+          onAdd={addEducation}
         />
         <ErrorRow text={errors.educationErrorText} />
       </Card>
@@ -243,37 +228,6 @@ const styles = StyleSheet.create({
     width: 100,
     height: 100,
     borderRadius: 50,
-  },
-  heading: {
-    marginTop: 15,
-    fontSize: AppDimensions.large,
-    fontFamily: FontFaces.semiBold,
-    color: AppColors.section_heading_color,
-  },
-  educationRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: 10,
-  },
-  educationTexts: {
-    flex: 1,
-  },
-  degree: {
-    fontSize: AppDimensions.medium,
-    fontFamily: FontFaces.semiBold,
-    color: AppColors.title_color,
-  },
-  educationLine: {
-    fontSize: AppDimensions.small,
-    color: AppColors.body_color,
-  },
-  remove: {
-    width: 32,
-    height: 32,
-  },
-  link: {
-    marginTop: 12,
-    color: AppColors.link_color,
   },
 });
 

@@ -7,25 +7,25 @@ export interface CountryCityFieldsProps {
   pickers: CountryCityPickers;
   country: string;
   city: string;
-  countryError?: string;
-  cityError?: string;
+  /** the two fields' messages */
+  errors: { country?: string; city?: string };
   /** shows the right arrow that marks a field opening a list */
   showArrow?: boolean;
 }
 
 /** The "Country" and "City" fields of a form, each a tap that opens its list; both follow another field. */
-export function CountryCityFields({ pickers, country, city, countryError, cityError, showArrow }: CountryCityFieldsProps) {
+export function CountryCityFields({ pickers, country, city, errors, showArrow }: CountryCityFieldsProps) {
   return (
     <>
       <PickerField
         label="Country"
         value={country}
-        errorText={countryError}
+        errorText={errors.country}
         onPress={() => void pickers.getCountries()}
         showArrow={showArrow}
         spaced
       />
-      <PickerField label="City" value={city} errorText={cityError} onPress={() => void pickers.getCities()} showArrow={showArrow} spaced />
+      <PickerField label="City" value={city} errorText={errors.city} onPress={() => void pickers.getCities()} showArrow={showArrow} spaced />
     </>
   );
 }

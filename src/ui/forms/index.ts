@@ -14,3 +14,5 @@ export type { FormCheck, FormState, FormWithErrors, PickerChoice } from './useFo
 export { useCountryCityPickers } from './useCountryCityPickers';
 export type { CountryCityPickers } from './useCountryCityPickers';
 export { useSelectionListOpener } from './useSelectionListOpener';
+export { EntryList } from './EntryList';
+export type { EntryListProps, EntryListRow } from './EntryList';

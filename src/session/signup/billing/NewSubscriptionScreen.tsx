@@ -184,8 +184,7 @@ export default function NewSubscriptionScreen(props: ScreenProps) {
           pickers={pickers}
           country={form.countryName}
           city={form.cityName}
-          countryError={errors.countryError}
-          cityError={errors.cityError}
+          errors={{ country: errors.countryError, city: errors.cityError }}
           showArrow
         />
         <View style={[styles.row, formStyles.field]}>

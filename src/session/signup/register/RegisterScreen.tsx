@@ -64,8 +64,7 @@ export default function RegisterScreen(props: ScreenProps) {
         pickers={pickers}
         country={form.countryText}
         city={form.cityText}
-        countryError={errors.countryErrorText}
-        cityError={errors.cityErrorText}
+        errors={{ country: errors.countryErrorText, city: errors.cityErrorText }}
       />
       <FormField label="Email Address" {...bind('email', 'emailErrorText')} keyboardType="email-address" spaced />
       <View style={[styles.row, formStyles.field]}>
