@@ -1,6 +1,6 @@
 import React from 'react';
 import { InputWithLabel, type InputWithLabelProps } from '../controls';
-import { formSpacing } from './formSpacing';
+import { formSpacing } from './formLayout';
 
 export interface FormFieldProps extends InputWithLabelProps {
   label: string;

@@ -13,8 +13,7 @@ import { AppImages } from '../../images';
 import { Card } from '../controls';
 import { Header } from '../header/Header';
 import { ProgressDialog } from '../dialogs/ProgressDialog';
-import { AppColors } from '../theme';
-import { formSpacing } from './formSpacing';
+import { formScreen, formSpacing } from './formLayout';
 
 export interface FormFrameProps {
   title: string;
@@ -46,7 +45,7 @@ export interface FormFrameProps {
 export function FormFrame(props: FormFrameProps) {
   const { card = true } = props;
   return (
-    <View style={styles.screen}>
+    <View style={formScreen.screen}>
       <Header
         headerText={props.title}
         subText={props.subText}
@@ -58,9 +57,9 @@ export function FormFrame(props: FormFrameProps) {
         menuText={props.menuText}
         onMenuButtonPressed={props.onMenu}
       />
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={formScreen.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
-          style={styles.flex}
+          style={formScreen.flex}
           contentContainerStyle={[styles.content, props.contentStyle]}
           keyboardShouldPersistTaps="handled"
           {...props.scrollProps}
@@ -76,13 +75,6 @@ export function FormFrame(props: FormFrameProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: AppColors.background_color,
-  },
-  flex: {
-    flex: 1,
-  },
   content: {
     paddingVertical: 10,
   },

@@ -4,7 +4,7 @@ import { AppImages } from '../../images';
 import { CustomFontTextView } from '../controls';
 import { AppColors, AppDimensions, FontFaces } from '../theme';
 import { ErrorRow } from './ErrorRow';
-import { formSpacing } from './formSpacing';
+import { formSpacing } from './formLayout';
 
 export interface PickerFieldProps {
   label: string;

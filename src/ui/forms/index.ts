@@ -16,3 +16,4 @@ export type { CountryCityPickers } from './useCountryCityPickers';
 export { useSelectionListOpener } from './useSelectionListOpener';
 export { EntryList } from './EntryList';
 export type { EntryListProps, EntryListRow } from './EntryList';
+export { formScreen, formSpacing } from './formLayout';

@@ -6,7 +6,7 @@ import { AppColors, AppDimensions, FontFaces } from '../../../ui/theme';
 import { ApiEndpoints } from '../../../core/config';
 import { performGetRequestWithHeaders, performPostRequestWithTokenHeaders } from '../../../core/api';
 import { GoBack, NavigateTo, type ScreenProps } from '../../../core/navigation/NavigationHelpers';
-import { getData, setData, StorageKeys } from '../../../core/storage';
+import { setData, StorageKeys } from '../../../core/storage';
 import type { LoggedInUser } from '../../../core/types/session';
 import { showMessage } from '../../../core/utils/CommonUtils';
 import type { SubscriptionPackage } from '../types';
@@ -23,7 +23,7 @@ import {
   type NewSubscriptionForm,
 } from './newSubscriptionForm';
 import { useLatest } from '../../../ui/hooks/useLatest';
-import { isUserRecord } from '../shared/userRecord';
+import { isUserRecord, storedUserRecord } from '../shared/userRecord';
 
 /** Shown instead of sending when no package could be loaded. */
 export const NO_PACKAGE_MESSAGE = 'Please choose a package for your billing account.';
@@ -72,14 +72,9 @@ export default function NewSubscriptionScreen(props: ScreenProps) {
         return;
       }
       // Opened without the new account's user, the signed-up session user stands in for it.
-      let stored: unknown = null;
-      try {
-        stored = await getData(StorageKeys.LOGGED_IN_USER);
-      } catch {
-        stored = null;
-      }
+      const stored = await storedUserRecord();
       if (!mounted.current) return;
-      if (isUserRecord(stored)) {
+      if (stored) {
         setUser(stored);
         const prefilled = initialSubscriptionForm(stored);
         formRef.current = prefilled;
