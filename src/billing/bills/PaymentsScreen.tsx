@@ -13,7 +13,7 @@ import { AppColors, AppDimensions } from '../../ui/theme';
 import { DOWNLOADING_TITLE, useInvoiceDownload } from '../download/useInvoiceDownload';
 import { LOADING_MESSAGE, LOADING_TITLE } from '../shared/BillingScreenFrame';
 import { useSessionIds } from '../shared/sessionUser';
-import { useLatest } from '../../session/signup/shared/useLatest';
+import { useLatest } from '../../ui/hooks/useLatest';
 import {
   BILLS_FAILED_TEXT,
   NO_ACCOUNT_TEXT,

@@ -4,7 +4,7 @@ import { showMessage } from '../../core/utils/CommonUtils';
 import { Logger } from '../../core/utils/logger';
 import { DeviceInfo } from '../../platform/device-info';
 import { AppPermissions, Permissions } from '../../platform/permissions';
-import { useLatest } from '../../session/signup/shared/useLatest';
+import { useLatest } from '../../ui/hooks/useLatest';
 import { downloadFileFromLink } from './downloadFileFromLink';
 
 export const DOWNLOADING_TITLE = 'Downloading';

@@ -5,7 +5,7 @@ import { performGetRequestWithHeaders } from '../../core/api';
 import { ApiEndpoints } from '../../core/config';
 import { GoBack, NavigateTo, type ScreenProps } from '../../core/navigation/NavigationHelpers';
 import { AppImages } from '../../images';
-import { useLatest } from '../../session/signup/shared/useLatest';
+import { useLatest } from '../../ui/hooks/useLatest';
 import { CustomFontTextView } from '../../ui/controls';
 import { ProgressDialog } from '../../ui/dialogs/ProgressDialog';
 import { Header } from '../../ui/header/Header';

@@ -8,7 +8,7 @@ import { WebPage, type WebPageHandle, type WebPageNavigation } from '../../platf
 import { Header } from '../../ui/header/Header';
 import { AppColors } from '../../ui/theme';
 import { useSessionIds } from '../shared/sessionUser';
-import { useLatest } from '../../session/signup/shared/useLatest';
+import { useLatest } from '../../ui/hooks/useLatest';
 import { allowedPageOrigins, cleanAmount, isTrustedPaymentSite, paymentOutcome, paymentSiteUrl, paymentStartAddress } from './paymentRules';
 
 interface PaymentParams {

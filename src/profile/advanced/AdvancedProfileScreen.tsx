@@ -1,17 +1,15 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, View } from 'react-native';
-import { AppImages } from '../../images';
-import { Card, ClickableIcon, CustomFontTextView, InputWithLabel } from '../../ui/controls';
-import { ClickableText } from '../../ui/dialogs/ClickableText';
-import { AppColors, AppDimensions, FontFaces } from '../../ui/theme';
+import React, { useRef, useState } from 'react';
+import { Keyboard, Platform } from 'react-native';
+import { Card } from '../../ui/controls';
 import { AnalyticsScreenNames, logScreenName } from '../../core/analytics';
 import { GoBack, NavigateTo, type ScreenProps } from '../../core/navigation/NavigationHelpers';
 import { showMessage } from '../../core/utils/CommonUtils';
 import type { SelectionItem } from '../../core/types/selection';
-import { PickerField } from '../../session/signup/shared/PickerField';
-import { useLatest } from '../../session/signup/shared/useLatest';
+import { EntryList, FormField, FormFrame, PickerField, formStyles } from '../../ui/forms';
+import { useLatest } from '../../ui/hooks/useLatest';
+import { useMounted, useOnOpen } from '../../ui/hooks/useMounted';
 import { SOMETHING_WENT_WRONG } from '../locations/locationRequests';
-import { FormFrame, formStyles } from '../shared/FormFrame';
+import { changeDone } from '../shared/changeDone';
 import { NO_USER_MESSAGE, routeUser, useRouteParams } from '../shared/routeParams';
 import { ProfileLookups } from '../shared/lookups';
 import type { AwardRecord, ExperienceRecord } from '../entryForms/entryRecords';
@@ -38,7 +36,7 @@ export function AdvancedProfileScreen(props: ScreenProps) {
   const stateRef = useRef(state);
   const [loading, setLoading] = useState(false);
   const loaded = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const commit = (next: AdvancedState) => {
     stateRef.current = next;
@@ -56,16 +54,11 @@ export function AdvancedProfileScreen(props: ScreenProps) {
     loaded.current = true;
     update((current) => advancedFromAnswer(current, info));
   };
-  const loadRef = useLatest(load);
 
-  useEffect(() => {
-    mounted.current = true;
+  useOnOpen(() => {
     logScreenName(AnalyticsScreenNames.ADVANCED_PROFILE_SCREEN);
-    void loadRef.current();
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadRef]);
+    void load();
+  });
 
   const pick = async (kind: PickKind) => {
     setLoading(true);
@@ -97,8 +90,7 @@ export function AdvancedProfileScreen(props: ScreenProps) {
     const outcome = await saveAdvancedInfo(user, buildAdvancedBody(stateRef.current));
     if (!mounted.current) return;
     setLoading(false);
-    if (outcome.kind === 'refused') showMessage(outcome.message);
-    else if (outcome.kind === 'done') void load();
+    if (changeDone(outcome)) void load();
   };
 
   const addAward = () =>
@@ -125,95 +117,50 @@ export function AdvancedProfileScreen(props: ScreenProps) {
       }}
     >
       <Card style={formStyles.card}>
-        <CustomFontTextView style={styles.heading}>Awards & Recognitions</CustomFontTextView>
-        {state.awards.map((award, index) => (
-          <View key={index} style={styles.row}>
-            <View style={styles.rowTexts}>
-              <CustomFontTextView style={styles.rowTitle}>{String(award.name ?? '')}</CustomFontTextView>
-              <CustomFontTextView style={styles.rowLine}>{String(award.year ?? '')}</CustomFontTextView>
-            </View>
-            <ClickableIcon
-              img={AppImages.ic_remove_time_slot}
-              style={styles.remove}
-              accessibilityLabel={`Remove ${String(award.name ?? '')}`}
-              onPress={() => update((current) => ({ ...current, awards: without(current.awards, award) }))}
-            />
-          </View>
-        ))}
-        <ClickableText text={state.awards.length ? '+ Add more' : 'Add Award'} onPress={addAward} style={styles.link} />
+        <EntryList
+          heading="Awards & Recognitions"
+          rows={state.awards.map((award) => ({
+            title: String(award.name ?? ''),
+            lines: [String(award.year ?? '')],
+            removeLabel: `Remove ${String(award.name ?? '')}`,
+            onRemove: () => update((current) => ({ ...current, awards: without(current.awards, award) })),
+          }))}
+          addFirstText="Add Award"
+          onAdd={addAward}
+        />
       </Card>
       <Card style={formStyles.card}>
         <PickerField label="Professional memberships" value={state.memberships.text} onPress={() => void pick('memberships')} />
       </Card>
       <Card style={formStyles.card}>
-        <CustomFontTextView style={styles.heading}>Experience</CustomFontTextView>
-        {state.experience.map((record, index) => {
-          const [years, post, place] = experienceLines(record);
-          return (
-            <View key={index} style={styles.row}>
-              <View style={styles.rowTexts}>
-                <CustomFontTextView style={styles.rowTitle}>{years}</CustomFontTextView>
-                <CustomFontTextView style={styles.rowLine}>{post}</CustomFontTextView>
-                <CustomFontTextView style={styles.rowLine}>{place}</CustomFontTextView>
-              </View>
-              <ClickableIcon
-                img={AppImages.ic_remove_time_slot}
-                style={styles.remove}
-                accessibilityLabel={`Remove ${post}`}
-                onPress={() => update((current) => ({ ...current, experience: without(current.experience, record) }))}
-              />
-            </View>
-          );
-        })}
-        <ClickableText text={state.experience.length ? '+ Add more' : 'Add Experience'} onPress={addExperience} style={styles.link} />
+        <EntryList
+          heading="Experience"
+          rows={state.experience.map((record) => {
+            const [years, post, place] = experienceLines(record);
+            return {
+              title: years,
+              lines: [post, place],
+              removeLabel: `Remove ${post}`,
+              onRemove: () => update((current) => ({ ...current, experience: without(current.experience, record) })),
+            };
+          })}
+          addFirstText="Add Experience"
+          onAdd={addExperience}
+        />
       </Card>
       <Card style={formStyles.card}>
         <PickerField label="Languages spoken" value={state.languages.text} onPress={() => void pick('languages')} />
-        <InputWithLabel
+        <FormField
           label="Professional statement"
           value={state.statement}
           onChangeText={(statement) => update((current) => ({ ...current, statement }))}
           multiline
           numberOfLines={4}
-          inputContainerStyle={formStyles.field}
+          spaced
         />
       </Card>
     </FormFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  heading: {
-    marginTop: 15,
-    fontSize: AppDimensions.large,
-    fontFamily: FontFaces.semiBold,
-    color: AppColors.section_heading_color,
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: 10,
-  },
-  rowTexts: {
-    flex: 1,
-  },
-  rowTitle: {
-    fontSize: AppDimensions.medium,
-    fontFamily: FontFaces.semiBold,
-    color: AppColors.title_color,
-  },
-  rowLine: {
-    fontSize: AppDimensions.small,
-    color: AppColors.body_color,
-  },
-  remove: {
-    width: 32,
-    height: 32,
-  },
-  link: {
-    marginTop: 12,
-    color: AppColors.link_color,
-  },
-});
 
 export default AdvancedProfileScreen;

@@ -1,19 +1,26 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
-import { CustomFontTextView, InputWithLabel } from '../../ui/controls';
+import { CustomFontTextView } from '../../ui/controls';
 import { ClickableText } from '../../ui/dialogs/ClickableText';
 import { AppColors, AppDimensions } from '../../ui/theme';
-import { GoBack, NavigateTo, type ScreenProps } from '../../core/navigation/NavigationHelpers';
+import { GoBack, type ScreenProps } from '../../core/navigation/NavigationHelpers';
 import { GoBackCount } from '../../core/navigation/goBackCount';
 import { showMessage } from '../../core/utils/CommonUtils';
-import { PickerField } from '../../session/signup/shared/PickerField';
-import { useCountryCityPickers } from '../../session/signup/shared/useCountryCityPickers';
-import { useFormWithErrors } from '../../session/signup/shared/useFormWithErrors';
-import { useLatest } from '../../session/signup/shared/useLatest';
-import { FormFrame, formStyles } from '../shared/FormFrame';
+import {
+  CountryCityFields,
+  FormField,
+  FormFrame,
+  PickerField,
+  useCountryCityPickers,
+  useFormWithErrors,
+  useSelectionListOpener,
+} from '../../ui/forms';
+import { useLatest } from '../../ui/hooks/useLatest';
+import { useMounted } from '../../ui/hooks/useMounted';
+import { changeDone } from '../shared/changeDone';
 import { NO_USER_MESSAGE, routeCallback, routeUser, useRouteParams } from '../shared/routeParams';
 import { getLocalities, removeClinic, saveClinic, type ChangeOutcome } from '../locations/locationRequests';
-import type { ClinicRecord, PlaceInfo } from '../types';
+import type { ClinicRecord } from '../types';
 import {
   NO_CLINIC_ERRORS,
   applyClinicCity,
@@ -41,61 +48,24 @@ export function AddClinicScreen(props: ScreenProps) {
   const [mode] = useState(() => clinicFormMode(clinic));
   const [user] = useState(() => routeUser(params.user));
   const propsRef = useLatest(props);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const [loading, setLoading] = useState(false);
   const fields = useFormWithErrors<ClinicForm, ClinicFormErrors>(
     () => startingClinicForm(clinic, params.myOwnClinic),
     NO_CLINIC_ERRORS,
   );
-  const { form, errors, setForm, setErrors, formRef, errorsRef, typed } = fields;
+  const { form, errors, setForm, formRef, bind, showErrors, choose } = fields;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const { getCountries, getCities } = useCountryCityPickers({
-    propsRef,
-    mounted,
-    fields,
-    setLoading,
-    applyCountry: applyClinicCountry,
-    applyCity: applyClinicCity,
-  });
-
-  const selectLocalityCallBack = (entry: PlaceInfo) => {
-    const next = applyClinicLocality(formRef.current, errorsRef.current, entry);
-    formRef.current = next.form;
-    errorsRef.current = next.errors;
-    setForm(next.form);
-    setErrors(next.errors);
-  };
-
-  const openLocalities = async () => {
-    setLoading(true);
-    const data = await getLocalities(user ?? {}, formRef.current.cityId);
-    if (!mounted.current) return;
-    setLoading(false);
-    if (data) {
-      NavigateTo(propsRef.current, 'NewSelectionList', {
-        data,
-        screenName: 'Select locality',
-        singleSelectCallback: selectLocalityCallBack,
-      });
-    }
-  };
+  const pickers = useCountryCityPickers({ propsRef, mounted, setLoading, fields, applyCountry: applyClinicCountry, applyCity: applyClinicCity });
+  const openList = useSelectionListOpener({ propsRef, mounted, setLoading });
+  const openLocalities = () =>
+    openList(() => getLocalities(user ?? {}, formRef.current.cityId), 'Select locality', choose(applyClinicLocality));
 
   /** After a change: back the given number of screens, to the list, which then reloads. */
   const finish = (outcome: ChangeOutcome, popCount: unknown) => {
     if (!mounted.current) return;
     setLoading(false);
-    if (outcome.kind === 'refused') {
-      showMessage(outcome.message);
-      return;
-    }
-    if (outcome.kind !== 'done') return;
+    if (!changeDone(outcome)) return;
     const refresh = routeCallback(propsRef.current.route?.params?.refresh);
     GoBackCount(propsRef.current, popCount);
     refresh?.();
@@ -103,8 +73,7 @@ export function AddClinicScreen(props: ScreenProps) {
 
   const save = async () => {
     const { valid, errors: found } = validateClinicForm(formRef.current, mode);
-    errorsRef.current = found;
-    setErrors(found);
+    showErrors(found);
     if (!valid) return;
     if (!user) {
       showMessage(NO_USER_MESSAGE);
@@ -138,53 +107,24 @@ export function AddClinicScreen(props: ScreenProps) {
     >
       {mode === 'joined' ? (
         <Pressable onPress={() => GoBack(propsRef.current)} accessibilityRole="button" accessibilityLabel="Change clinic">
-          <InputWithLabel
-            label="Clinic/Hospital"
-            value={form.name}
-            errorText={errors.nameError}
-            editable={false}
-            multiline
-            numberOfLines={10}
-          />
+          <FormField label="Clinic/Hospital" value={form.name} errorText={errors.nameError} editable={false} multiline numberOfLines={10} />
         </Pressable>
       ) : (
         <>
-          <InputWithLabel
-            label="Clinic/Hospital"
-            value={form.name}
-            onChangeText={typed('name', 'nameError')}
-            errorText={errors.nameError}
-            autoCapitalize="words"
-          />
-          <InputWithLabel
-            label="Address"
-            value={form.address}
-            onChangeText={typed('address', 'addressError')}
-            errorText={errors.addressError}
-            autoCapitalize="words"
-            multiline
-            inputContainerStyle={formStyles.field}
-          />
-          <PickerField
-            label="Country"
-            value={form.countryName}
-            errorText={errors.countryError}
-            onPress={() => void getCountries()}
-            style={formStyles.field}
-          />
-          <PickerField
-            label="City"
-            value={form.cityName}
-            errorText={errors.cityError}
-            onPress={() => void getCities()}
-            style={formStyles.field}
+          <FormField label="Clinic/Hospital" {...bind('name', 'nameError')} autoCapitalize="words" />
+          <FormField label="Address" {...bind('address', 'addressError')} autoCapitalize="words" multiline spaced />
+          <CountryCityFields
+            pickers={pickers}
+            country={form.countryName}
+            city={form.cityName}
+            errors={{ country: errors.countryError, city: errors.cityError }}
           />
           <PickerField
             label="Locality"
             value={form.localityName}
             errorText={errors.localityError}
             onPress={() => void openLocalities()}
-            style={formStyles.field}
+            spaced
           />
         </>
       )}

@@ -1,22 +1,20 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { BackHandler, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { BackHandler, Image, Platform, Pressable, StyleSheet } from 'react-native';
 import { AppImages } from '../../images';
-import { Card, ClickableIcon, CustomFontTextView, InputWithLabel } from '../../ui/controls';
-import { ClickableText } from '../../ui/dialogs/ClickableText';
+import { Card } from '../../ui/controls';
 import { FeedbackHelper } from '../../ui/feedback';
-import { AppColors, AppDimensions, FontFaces } from '../../ui/theme';
 import { AnalyticsScreenNames, logScreenName } from '../../core/analytics';
 import { GoBack, NavigateTo, NavigateToRoot, type ScreenProps } from '../../core/navigation/NavigationHelpers';
 import { setData, StorageKeys } from '../../core/storage';
 import { showMessage } from '../../core/utils/CommonUtils';
 import { ImagePickerFacility } from '../../platform/image-picker';
-import { PickerField } from '../../session/signup/shared/PickerField';
+import { EntryList, ErrorRow, FormField, FormFrame, PickerField, formStyles, useFormWithErrors } from '../../ui/forms';
 import { TitlePicker } from '../../session/signup/register/TitlePicker';
 import { TITLES } from '../../session/signup/register/registerForm';
-import { useFormWithErrors } from '../../session/signup/shared/useFormWithErrors';
-import { useLatest } from '../../session/signup/shared/useLatest';
+import { useLatest } from '../../ui/hooks/useLatest';
+import { useMounted, useOnOpen } from '../../ui/hooks/useMounted';
 import { ReviewNotice } from '../locations/ReviewNotice';
-import { FormFrame, formStyles } from '../shared/FormFrame';
+import { changeDone } from '../shared/changeDone';
 import { NO_USER_MESSAGE, routeUser, useRouteParams } from '../shared/routeParams';
 import type { EducationRecord } from '../entryForms/entryRecords';
 import { NO_PROFILE_ERRORS, buildProfileSaveBody, educationLine, validateProfile, type ProfileErrors, type ProfileForm } from './profileForm';
@@ -33,7 +31,7 @@ export function DoctorProfileScreen(props: ScreenProps) {
   const propsRef = useLatest(props);
   const [user] = useState(() => routeUser(params.user));
   const [isEditing] = useState(() => params.isEditing === true);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const [loading, setLoading] = useState(false);
   const [showPulseLoader, setShowPulseLoader] = useState(false);
   const [showDialog, setShowDialog] = useState(false);
@@ -49,13 +47,7 @@ export function DoctorProfileScreen(props: ScreenProps) {
     }),
     NO_PROFILE_ERRORS,
   );
-  const { form, errors, setForm, setErrors, formRef, errorsRef, typed } = fields;
-  const update = (change: Partial<ProfileForm>, errorChange: Partial<ProfileErrors> = {}) => {
-    formRef.current = { ...formRef.current, ...change };
-    errorsRef.current = { ...errorsRef.current, ...errorChange };
-    setForm(formRef.current);
-    setErrors(errorsRef.current);
-  };
+  const { form, errors, setForm, formRef, bind, update } = fields;
 
   const picks = useSpecializationPicks({
     propsRef,
@@ -86,16 +78,11 @@ export function DoctorProfileScreen(props: ScreenProps) {
     setForm(formRef.current);
     picksRef.current.loadFromProfile(info);
   };
-  const loadRef = useLatest(loadProfile);
 
-  useEffect(() => {
-    mounted.current = true;
+  useOnOpen(() => {
     logScreenName(AnalyticsScreenNames.DOCTOR_PROFILE);
-    void loadRef.current();
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadRef]);
+    void loadProfile();
+  });
 
   const goBack = () => {
     if (isEditing || !user) {
@@ -125,8 +112,7 @@ export function DoctorProfileScreen(props: ScreenProps) {
     setShowPulseLoader(true);
     const outcome = await uploadProfilePicture(user, picked);
     if (!mounted.current) return;
-    if (outcome.kind === 'refused') showMessage(outcome.message);
-    else if (outcome.kind === 'done' && params.isPublishedProfile) setShowDialog(true);
+    if (changeDone(outcome) && params.isPublishedProfile) setShowDialog(true);
     setShowPulseLoader(false);
   };
 
@@ -144,11 +130,7 @@ export function DoctorProfileScreen(props: ScreenProps) {
     const outcome = await saveProfessionalProfile(user, buildProfileSaveBody(formRef.current, picks.selectionRef.current));
     if (!mounted.current) return;
     setLoading(false);
-    if (outcome.kind === 'refused') {
-      showMessage(outcome.message);
-      return;
-    }
-    if (outcome.kind !== 'done') return;
+    if (!changeDone(outcome)) return;
     if (isEditing) {
       GoBack(propsRef.current);
       return;
@@ -186,27 +168,11 @@ export function DoctorProfileScreen(props: ScreenProps) {
       <Pressable onPress={() => void pickPicture()} style={styles.pictureTouch} accessibilityRole="button" accessibilityLabel="Profile picture">
         <Image source={form.uri ? { uri: form.uri } : AppImages.ic_choose_image} style={styles.picture} />
       </Pressable>
-      {errors.pictureErrorMessage ? (
-        <CustomFontTextView style={[styles.error, styles.centred]}>{errors.pictureErrorMessage}</CustomFontTextView>
-      ) : null}
+      <ErrorRow text={errors.pictureErrorMessage} centred />
       <Card style={formStyles.card}>
         <TitlePicker label="Title" options={TITLES} value={form.title} onChange={(title) => update({ title })} />
-        <InputWithLabel
-          label="Full name"
-          value={form.nameText}
-          onChangeText={typed('nameText', 'nameErrorText')}
-          errorText={errors.nameErrorText}
-          autoCapitalize="words"
-          inputContainerStyle={formStyles.field}
-        />
-        <InputWithLabel
-          label="Years of experience"
-          value={form.exp}
-          onChangeText={typed('exp', 'expErrorText')}
-          errorText={errors.expErrorText}
-          keyboardType="numeric"
-          inputContainerStyle={formStyles.field}
-        />
+        <FormField label="Full name" {...bind('nameText', 'nameErrorText')} autoCapitalize="words" spaced />
+        <FormField label="Years of experience" {...bind('exp', 'expErrorText')} keyboardType="numeric" spaced />
       </Card>
       <Card style={formStyles.card}>
         <PickerField
@@ -215,58 +181,38 @@ export function DoctorProfileScreen(props: ScreenProps) {
           errorText={selection.primarySpecializationErrorText}
           onPress={() => void picks.getPrimarySpecialization()}
         />
-        <PickerField
-          label="Secondary specialization"
-          value={selection.specializationText}
-          onPress={() => void picks.getSpecializations()}
-          style={formStyles.field}
-        />
+        <PickerField label="Secondary specialization" value={selection.specializationText} onPress={() => void picks.getSpecializations()} spaced />
         <PickerField
           label="Services/Treatments offered"
           value={selection.servicesText}
           errorText={selection.servicesErrorText}
           onPress={() => void picks.getServices()}
-          style={formStyles.field}
+          spaced
         />
         <PickerField
           label="Conditions treated"
           value={selection.conditionsText}
           errorText={selection.conditionsErrorText}
           onPress={() => void picks.getConditions()}
-          style={formStyles.field}
+          spaced
         />
       </Card>
       <Card style={formStyles.card}>
-        <InputWithLabel
-          label="PMDC registration no."
-          value={form.pmdcRegNumberText ?? ''}
-          onChangeText={typed('pmdcRegNumberText', 'pmdcRegNumberErrorText')}
-          errorText={errors.pmdcRegNumberErrorText}
-          autoCapitalize="words"
-        />
+        <FormField label="PMDC registration no." {...bind('pmdcRegNumberText', 'pmdcRegNumberErrorText')} autoCapitalize="words" />
       </Card>
       <Card style={formStyles.card}>
-        <CustomFontTextView style={styles.heading}>Education</CustomFontTextView>
-        {form.educationList.map((record, index) => (
-          <View key={index} style={styles.educationRow}>
-            <View style={styles.educationTexts}>
-              <CustomFontTextView style={styles.degree}>{text(record.degree?.name)}</CustomFontTextView>
-              <CustomFontTextView style={styles.educationLine}>{educationLine(record)}</CustomFontTextView>
-            </View>
-            <ClickableIcon
-              img={AppImages.ic_remove_time_slot}
-              onPress={() => removeEducation(index)}
-              style={styles.remove}
-              accessibilityLabel={`Remove ${text(record.degree?.name)}`}
-            />
-          </View>
-        ))}
-        <ClickableText
-          text={form.educationList.length ? '+ Add more' : 'Add education'}
-          onPress={addEducation}
-          style={styles.link}
+        <EntryList
+          heading="Education"
+          rows={form.educationList.map((record, index) => ({
+            title: text(record.degree?.name),
+            lines: [educationLine(record)],
+            removeLabel: `Remove ${text(record.degree?.name)}`,
+            onRemove: () => removeEducation(index),
+          }))}
+          addFirstText="Add education"
+          onAdd={addEducation}
         />
-        {errors.educationErrorText ? <CustomFontTextView style={styles.error}>{errors.educationErrorText}</CustomFontTextView> : null}
+        <ErrorRow text={errors.educationErrorText} />
       </Card>
     </FormFrame>
   );
@@ -282,45 +228,6 @@ const styles = StyleSheet.create({
     width: 100,
     height: 100,
     borderRadius: 50,
-  },
-  centred: {
-    textAlign: 'center',
-  },
-  heading: {
-    marginTop: 15,
-    fontSize: AppDimensions.large,
-    fontFamily: FontFaces.semiBold,
-    color: AppColors.section_heading_color,
-  },
-  educationRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: 10,
-  },
-  educationTexts: {
-    flex: 1,
-  },
-  degree: {
-    fontSize: AppDimensions.medium,
-    fontFamily: FontFaces.semiBold,
-    color: AppColors.title_color,
-  },
-  educationLine: {
-    fontSize: AppDimensions.small,
-    color: AppColors.body_color,
-  },
-  remove: {
-    width: 32,
-    height: 32,
-  },
-  link: {
-    marginTop: 12,
-    color: AppColors.link_color,
-  },
-  error: {
-    marginTop: 4,
-    fontSize: AppDimensions.small,
-    color: AppColors.red_color,
   },
 });
 

@@ -1,7 +1,6 @@
 import React from 'react';
-import { InputWithLabel } from '../../ui/controls';
 import type { ScreenProps } from '../../core/navigation/NavigationHelpers';
-import { FormFrame, formStyles } from '../shared/FormFrame';
+import { FormField, FormFrame } from '../../ui/forms';
 import { awardErrors, awardRecord, type AwardForm } from './entryRecords';
 import { useEntryForm } from './useEntryForm';
 
@@ -17,18 +16,11 @@ export function AddAwardScreen(props: ScreenProps) {
     build: awardRecord,
     callback: 'addAwardCallBack',
   });
-  const { form, errors, typed } = entry;
+  const { bind } = entry;
   return (
     <FormFrame title="Add Award" menuText="Add" onBack={entry.back} onMenu={entry.add}>
-      <InputWithLabel label="Award name" value={form.name} onChangeText={typed('name', 'nameError')} errorText={errors.nameError} />
-      <InputWithLabel
-        label="Year received"
-        value={form.year}
-        onChangeText={typed('year', 'yearError')}
-        errorText={errors.yearError}
-        keyboardType="numeric"
-        inputContainerStyle={formStyles.field}
-      />
+      <FormField label="Award name" {...bind('name', 'nameError')} />
+      <FormField label="Year received" {...bind('year', 'yearError')} keyboardType="numeric" spaced />
     </FormFrame>
   );
 }

@@ -1,10 +1,8 @@
 import React from 'react';
-import { InputWithLabel } from '../../ui/controls';
 import type { ScreenProps } from '../../core/navigation/NavigationHelpers';
 import { showMessage } from '../../core/utils/CommonUtils';
-import { PickerField } from '../../session/signup/shared/PickerField';
 import { ProfileLookups } from '../shared/lookups';
-import { FormFrame, formStyles } from '../shared/FormFrame';
+import { FormField, FormFrame, PickerField } from '../../ui/forms';
 import { educationErrors, educationRecord, type EducationForm } from './entryRecords';
 import { useEntryForm } from './useEntryForm';
 
@@ -22,7 +20,7 @@ export function AddEducationScreen(props: ScreenProps) {
     build: educationRecord,
     callback: 'educationAddedCallback',
   });
-  const { form, errors, typed, choose, openLookup } = entry;
+  const { form, errors, bind, choose, openLookup } = entry;
 
   const pickCountry = () =>
     openLookup(ProfileLookups.countries, 'Select country', (picked) => {
@@ -58,28 +56,9 @@ export function AddEducationScreen(props: ScreenProps) {
   return (
     <FormFrame title="Add Qualification" menuText="Add" onBack={entry.back} onMenu={entry.add} loading={entry.loading}>
       <PickerField label="Country" value={form.countryText} errorText={errors.countryError} onPress={() => void pickCountry()} />
-      <PickerField
-        label="College/University"
-        value={form.collegeText}
-        errorText={errors.collegeError}
-        onPress={() => void pickCollege()}
-        style={formStyles.field}
-      />
-      <PickerField
-        label="Degree"
-        value={form.degreeText}
-        errorText={errors.degreeError}
-        onPress={() => void pickDegree()}
-        style={formStyles.field}
-      />
-      <InputWithLabel
-        label="Graduation year"
-        value={form.year}
-        onChangeText={typed('year', 'yearError')}
-        errorText={errors.yearError}
-        keyboardType="numeric"
-        inputContainerStyle={formStyles.field}
-      />
+      <PickerField label="College/University" value={form.collegeText} errorText={errors.collegeError} onPress={() => void pickCollege()} spaced />
+      <PickerField label="Degree" value={form.degreeText} errorText={errors.degreeError} onPress={() => void pickDegree()} spaced />
+      <FormField label="Graduation year" {...bind('year', 'yearError')} keyboardType="numeric" spaced />
     </FormFrame>
   );
 }

@@ -1,9 +1,7 @@
 import React from 'react';
-import { InputWithLabel } from '../../ui/controls';
 import type { ScreenProps } from '../../core/navigation/NavigationHelpers';
-import { PickerField } from '../../session/signup/shared/PickerField';
 import { ProfileLookups } from '../shared/lookups';
-import { FormFrame, formStyles } from '../shared/FormFrame';
+import { FormField, FormFrame, PickerField } from '../../ui/forms';
 import { experienceErrors, experienceRecord, type ExperienceForm } from './entryRecords';
 import { useEntryForm } from './useEntryForm';
 
@@ -30,7 +28,7 @@ export function AddExperienceScreen(props: ScreenProps) {
     build: experienceRecord,
     callback: 'addExperienceCallBack',
   });
-  const { form, errors, typed, choose, openLookup } = entry;
+  const { form, errors, bind, choose, openLookup } = entry;
 
   // Both look-ups open their list on every answer; a city belongs to its country, so another country clears it.
   const pickCountry = () =>
@@ -47,42 +45,12 @@ export function AddExperienceScreen(props: ScreenProps) {
 
   return (
     <FormFrame title="Add Experience" menuText="Add" onBack={entry.back} onMenu={entry.add} loading={entry.loading}>
-      <InputWithLabel
-        label="From (year)"
-        value={form.yearFrom}
-        onChangeText={typed('yearFrom', 'yearFromError')}
-        errorText={errors.yearFromError}
-        keyboardType="numeric"
-      />
-      <InputWithLabel
-        label={YEAR_TO_LABEL}
-        value={form.yearTo}
-        onChangeText={typed('yearTo')}
-        keyboardType="numeric"
-        inputContainerStyle={formStyles.field}
-      />
-      <InputWithLabel
-        label="Position/Title"
-        value={form.position}
-        onChangeText={typed('position', 'positionError')}
-        errorText={errors.positionError}
-        inputContainerStyle={formStyles.field}
-      />
-      <InputWithLabel
-        label="Organziation"
-        value={form.organization}
-        onChangeText={typed('organization', 'organizationError')}
-        errorText={errors.organizationError}
-        inputContainerStyle={formStyles.field}
-      />
-      <PickerField
-        label="Country"
-        value={form.countryText}
-        errorText={errors.countryError}
-        onPress={() => void pickCountry()}
-        style={formStyles.field}
-      />
-      <PickerField label="City" value={form.cityText} errorText={errors.cityError} onPress={() => void pickCity()} style={formStyles.field} />
+      <FormField label="From (year)" {...bind('yearFrom', 'yearFromError')} keyboardType="numeric" />
+      <FormField label={YEAR_TO_LABEL} {...bind('yearTo')} keyboardType="numeric" spaced />
+      <FormField label="Position/Title" {...bind('position', 'positionError')} spaced />
+      <FormField label="Organziation" {...bind('organization', 'organizationError')} spaced />
+      <PickerField label="Country" value={form.countryText} errorText={errors.countryError} onPress={() => void pickCountry()} spaced />
+      <PickerField label="City" value={form.cityText} errorText={errors.cityError} onPress={() => void pickCity()} spaced />
     </FormFrame>
   );
 }

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { GoBack, NavigateTo, type ScreenProps } from '../../core/navigation/NavigationHelpers';
-import { useFormWithErrors } from '../../session/signup/shared/useFormWithErrors';
-import { useLatest } from '../../session/signup/shared/useLatest';
+import { useState } from 'react';
+import { GoBack, type ScreenProps } from '../../core/navigation/NavigationHelpers';
+import { useFormWithErrors, useSelectionListOpener } from '../../ui/forms';
+import { useLatest } from '../../ui/hooks/useLatest';
+import { useMounted } from '../../ui/hooks/useMounted';
 import { passes } from './entryRecords';
 
 export interface EntryFormOptions<F, E, R> {
@@ -33,45 +34,26 @@ export function useEntryForm<F, E extends Record<string, string>, R>(props: Scre
     return typeof value === 'function' ? (value as (record: R) => void) : undefined;
   });
   const fields = useFormWithErrors<F, E>(options.initial, options.noErrors);
-  const { formRef, errorsRef, setForm, setErrors } = fields;
   const [loading, setLoading] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   /** Writes a choice into the form and clears that field's message. */
-  const choose = (change: Partial<F>, errorField: keyof E) => {
-    formRef.current = { ...formRef.current, ...change };
-    errorsRef.current = { ...errorsRef.current, [errorField]: '' };
-    setForm(formRef.current);
-    setErrors(errorsRef.current);
-  };
+  const choose = (change: Partial<F>, errorField: keyof E) => fields.update(change, { [errorField]: '' } as Partial<E>);
 
   /** Loads a look-up behind the progress dialog and opens its list; a failed look-up opens nothing. */
-  const openLookup = async (
+  const openList = useSelectionListOpener({ propsRef, mounted, setLoading });
+  const openLookup = (
     load: () => Promise<unknown[] | null>,
     screenName: string,
     onPick: (entry: PickedEntry) => void,
     extra: Record<string, unknown> = {},
-  ) => {
-    setLoading(true);
-    const data = await load();
-    if (!mounted.current) return;
-    setLoading(false);
-    if (data) NavigateTo(propsRef.current, 'NewSelectionList', { data, screenName, singleSelectCallback: onPick, ...extra });
-  };
+  ) => openList(load as () => Promise<PickedEntry[] | null>, screenName, onPick, extra);
 
   const add = () => {
-    const found = options.check(formRef.current);
-    errorsRef.current = found;
-    setErrors(found);
+    const found = options.check(fields.formRef.current);
+    fields.showErrors(found);
     if (!passes(found)) return;
-    callback?.(options.build(formRef.current));
+    callback?.(options.build(fields.formRef.current));
     GoBack(propsRef.current);
   };
 

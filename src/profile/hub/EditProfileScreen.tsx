@@ -11,7 +11,7 @@ import { GoBack, NavigateTo, type ScreenProps } from '../../core/navigation/Navi
 import { useAppSelector } from '../../core/store/hooks';
 import { dialNumber } from '../../core/utils/dialer';
 import type { LoggedInUser } from '../../core/types/session';
-import { useLatest } from '../../session/signup/shared/useLatest';
+import { useLatest } from '../../ui/hooks/useLatest';
 import { EntryRow } from '../shared/EntryRow';
 import { useRouteParams } from '../shared/routeParams';
 import { logoutFromHub } from './hubLogout';

@@ -7,7 +7,7 @@ import { ProgressDialog } from '../../ui/dialogs/ProgressDialog';
 import { AppColors, AppDimensions } from '../../ui/theme';
 import { GoBack, NavigateTo, type ScreenProps } from '../../core/navigation/NavigationHelpers';
 import { showMessage } from '../../core/utils/CommonUtils';
-import { useLatest } from '../../session/signup/shared/useLatest';
+import { useLatest } from '../../ui/hooks/useLatest';
 import { LocationRow, addressLine } from '../shared/LocationRow';
 import { SettingsEntries } from '../shared/SettingsEntries';
 import { routeUser, useRouteParams } from '../shared/routeParams';

@@ -6,7 +6,7 @@ import { Header } from '../../ui/header/Header';
 import { AppColors, AppDimensions, FontFaces } from '../../ui/theme';
 import { startClinicSearch } from '../../core/api/clinicSearch';
 import { GoBack, NavigateTo, type ScreenProps } from '../../core/navigation/NavigationHelpers';
-import { useLatest } from '../../session/signup/shared/useLatest';
+import { useLatest } from '../../ui/hooks/useLatest';
 import { routeUser, useRouteParams } from '../shared/routeParams';
 import type { ClinicRecord } from '../types';
 import { createLatestSearch } from './latestSearch';

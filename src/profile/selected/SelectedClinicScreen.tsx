@@ -8,7 +8,7 @@ import { AnalyticsScreenNames, logScreenName } from '../../core/analytics';
 import { GoBack, NavigateTo, type ScreenProps } from '../../core/navigation/NavigationHelpers';
 import { GoBackCount } from '../../core/navigation/goBackCount';
 import { showMessage } from '../../core/utils/CommonUtils';
-import { useLatest } from '../../session/signup/shared/useLatest';
+import { useLatest } from '../../ui/hooks/useLatest';
 import { LocationRow, addressLine } from '../shared/LocationRow';
 import { SettingsEntries } from '../shared/SettingsEntries';
 import { routeCallback, routeUser, useRouteParams } from '../shared/routeParams';

@@ -28,20 +28,7 @@ export interface SignUpBasicInfo {
   app_name?: string;
 }
 
-/** A country entry of the countries look-up. */
-export interface CountryEntry {
-  id: string | number;
-  name: string;
-  country_code?: string;
-  [field: string]: unknown;
-}
-
-/** A city entry of the cities look-up. */
-export interface CityEntry {
-  id: string | number;
-  name: string;
-  [field: string]: unknown;
-}
+export type { CityEntry, CountryEntry } from '../../core/types/places';
 
 /** The back end's envelope of the sign-up family of answers. */
 export interface ResponseEnvelope<T> {

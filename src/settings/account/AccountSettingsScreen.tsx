@@ -12,7 +12,7 @@ import { useMenuAccess } from '../access/useMenuAccess';
 import { hasBody, isRefusal, refusalMessage } from '../shared/answers';
 import { SettingsPage, SettingsSection } from '../shared/SettingsPage';
 import { SettingsRequests } from '../shared/settingsRequests';
-import { useMounted } from '../shared/useMounted';
+import { useMounted } from '../../ui/hooks/useMounted';
 import {
   ACCOUNT_UPDATED,
   accountUpdateFields,

@@ -5,7 +5,7 @@ import { getData, removeKeyFromStorage, setData, StorageKeys } from '../../core/
 import { Logger } from '../../core/utils/logger';
 import { SettingsPage, SettingsSection } from '../shared/SettingsPage';
 import { SwitchRow } from '../shared/SwitchRow';
-import { useMounted } from '../shared/useMounted';
+import { useMounted } from '../../ui/hooks/useMounted';
 
 type DeviceChoiceKey = typeof StorageKeys.DAILY_STATUS | typeof StorageKeys.NOTIFICATION_BEEP;
 

@@ -14,7 +14,7 @@ import { isRefusal, refusalMessage } from '../shared/answers';
 import { SettingsPage, SettingsSection } from '../shared/SettingsPage';
 import { SettingsRequests } from '../shared/settingsRequests';
 import { SwitchRow } from '../shared/SwitchRow';
-import { useMounted } from '../shared/useMounted';
+import { useMounted } from '../../ui/hooks/useMounted';
 import {
   appointmentSaveFields,
   defaultAppointmentForm,

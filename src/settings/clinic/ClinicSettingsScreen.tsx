@@ -14,7 +14,7 @@ import { useMenuAccess } from '../access/useMenuAccess';
 import { hasBody, isRefusal, refusalMessage } from '../shared/answers';
 import { SettingsPage, SettingsSection } from '../shared/SettingsPage';
 import { SettingsRequests, type OrderedFields } from '../shared/settingsRequests';
-import { useMounted } from '../shared/useMounted';
+import { useMounted } from '../../ui/hooks/useMounted';
 import {
   emptyTemplates,
   financialData,

@@ -16,7 +16,7 @@ import { AppColors, AppDimensions, FontFaces } from '../../ui/theme';
 import { actingFor } from '../access/actingFor';
 import { useMenuAccess } from '../access/useMenuAccess';
 import { hasBody, isRefusal, refusalMessage } from '../shared/answers';
-import { useMounted } from '../shared/useMounted';
+import { useMounted } from '../../ui/hooks/useMounted';
 import {
   cardDate,
   dateRangeJson,

@@ -9,7 +9,7 @@ import { FeedbackHelper } from '../../ui/feedback';
 import { AppColors, AppDimensions, FontFaces } from '../../ui/theme';
 import type { ActingFor } from '../access/actingFor';
 import { isRefusal, refusalMessage } from '../shared/answers';
-import { useMounted } from '../shared/useMounted';
+import { useMounted } from '../../ui/hooks/useMounted';
 import {
   dateRangeJson,
   DIALOG_SAVE_FAILED,

@@ -15,7 +15,7 @@ import { AppColors, AppDimensions, CommonStyles, FontFaces } from '../../ui/them
 import { actingFor } from '../access/actingFor';
 import { useMenuAccess } from '../access/useMenuAccess';
 import { hasBody } from '../shared/answers';
-import { useMounted } from '../shared/useMounted';
+import { useMounted } from '../../ui/hooks/useMounted';
 import { ScheduleRequests } from './scheduleRequests';
 
 export interface ScheduleCalendar {

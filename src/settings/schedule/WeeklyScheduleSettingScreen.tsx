@@ -12,7 +12,7 @@ import { actingFor, hasRegistrationContext, type RegistrationContext } from '../
 import { useMenuAccess } from '../access/useMenuAccess';
 import { isRefusal, refusalMessage } from '../shared/answers';
 import { LOADING_MESSAGE, LOADING_TITLE } from '../shared/SettingsPage';
-import { useMounted } from '../shared/useMounted';
+import { useMounted } from '../../ui/hooks/useMounted';
 import { ScheduleRequests } from './scheduleRequests';
 import { WeeklyScheduleDayRow } from './WeeklyScheduleDayRow';
 import { getDaysIndex, hasTimingsForOneDay, NO_TIMINGS, weekFromAnswer, weekJson, type DayRecord } from './weekRules';

@@ -12,7 +12,7 @@ import { hasBody, isRefusal, refusalMessage } from '../shared/answers';
 import { SettingsPage, SettingsSection } from '../shared/SettingsPage';
 import { SettingsRequests } from '../shared/settingsRequests';
 import { SwitchRow } from '../shared/SwitchRow';
-import { useMounted } from '../shared/useMounted';
+import { useMounted } from '../../ui/hooks/useMounted';
 import { heldShareValue, isSharingOn, shareRecordsField, sharingWrites, type HeldShareValue } from './recordSharing';
 
 export const SETTINGS_UPDATED = 'Settings updated';

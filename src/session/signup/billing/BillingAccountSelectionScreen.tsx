@@ -5,7 +5,7 @@ import { Card, CustomFontTextView } from '../../../ui/controls';
 import { Header } from '../../../ui/header/Header';
 import { AppColors, AppDimensions, FontFaces } from '../../../ui/theme';
 import { GoBack, NavigateTo, type ScreenProps } from '../../../core/navigation/NavigationHelpers';
-import { useLatest } from '../shared/useLatest';
+import { useLatest } from '../../../ui/hooks/useLatest';
 import { ChoiceRow } from '../shared/ChoiceRow';
 
 /** The choice between joining an existing billing account and creating a new one. */

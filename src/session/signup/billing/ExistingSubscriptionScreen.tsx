@@ -9,7 +9,8 @@ import { AppColors, AppDimensions } from '../../../ui/theme';
 import { GoBack, NavigateTo, type ScreenProps } from '../../../core/navigation/NavigationHelpers';
 import { ProgressDialog } from '../../../ui/dialogs/ProgressDialog';
 import { checkInviteCode, type InviteCodeAccount, type InviteCodeOutcome } from './inviteCode';
-import { useLatest } from '../shared/useLatest';
+import { formScreen } from '../../../ui/forms';
+import { useLatest } from '../../../ui/hooks/useLatest';
 
 export const VERIFY_TEXT = 'Verify invite code';
 export const VERIFIED_TEXT = 'Invite code verified!';
@@ -62,14 +63,14 @@ export default function ExistingSubscriptionScreen(props: ScreenProps) {
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['bottom']}>
+    <SafeAreaView style={formScreen.screen} edges={['bottom']}>
       <Header
         headerText="Sign up | Step 2 of 4"
         showHomeIcon
         homeImg={AppImages.ic_back}
         onHomeIconPressed={() => GoBack(propsRef.current)}
       />
-      <ScrollView style={styles.flex} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView style={formScreen.flex} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Card style={styles.card}>
           <View style={styles.row}>
             <View style={styles.codeField}>
@@ -113,13 +114,6 @@ export default function ExistingSubscriptionScreen(props: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: AppColors.background_color,
-  },
-  flex: {
-    flex: 1,
-  },
   content: {
     paddingVertical: 10,
   },

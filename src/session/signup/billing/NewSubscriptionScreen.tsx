@@ -1,17 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { AppImages } from '../../../images';
-import { Card, CustomFontTextView, InputWithLabel } from '../../../ui/controls';
-import { Header } from '../../../ui/header/Header';
+import { StyleSheet, View } from 'react-native';
+import { Card, CustomFontTextView } from '../../../ui/controls';
+import { CountryCityFields, FormField, FormFrame, formStyles, useCountryCityPickers, useFormWithErrors } from '../../../ui/forms';
 import { AppColors, AppDimensions, FontFaces } from '../../../ui/theme';
 import { ApiEndpoints } from '../../../core/config';
 import { performGetRequestWithHeaders, performPostRequestWithTokenHeaders, withPathSegments } from '../../../core/api';
 import { GoBack, NavigateTo, type ScreenProps } from '../../../core/navigation/NavigationHelpers';
-import { getData, setData, StorageKeys } from '../../../core/storage';
+import { setData, StorageKeys } from '../../../core/storage';
 import type { LoggedInUser } from '../../../core/types/session';
 import { showMessage } from '../../../core/utils/CommonUtils';
-import { ProgressDialog } from '../../../ui/dialogs/ProgressDialog';
-import { PickerField } from '../shared/PickerField';
 import type { SubscriptionPackage } from '../types';
 import { PackageCard } from './PackageCard';
 import {
@@ -25,10 +22,8 @@ import {
   type NewSubscriptionErrors,
   type NewSubscriptionForm,
 } from './newSubscriptionForm';
-import { useLatest } from '../shared/useLatest';
-import { useCountryCityPickers } from '../shared/useCountryCityPickers';
-import { useFormWithErrors } from '../shared/useFormWithErrors';
-import { isUserRecord } from '../shared/userRecord';
+import { useLatest } from '../../../ui/hooks/useLatest';
+import { isUserRecord, storedUserRecord } from '../shared/userRecord';
 
 /** Shown instead of sending when no package could be loaded. */
 export const NO_PACKAGE_MESSAGE = 'Please choose a package for your billing account.';
@@ -49,7 +44,7 @@ export default function NewSubscriptionScreen(props: ScreenProps) {
     () => initialSubscriptionForm(isUserRecord(paramUser) ? paramUser : null),
     NO_SUBSCRIPTION_ERRORS,
   );
-  const { form, errors, setForm, setErrors, formRef, typed } = fields;
+  const { form, errors, setForm, formRef, bind, check } = fields;
   const [packages, setPackages] = useState<SubscriptionPackage[]>([]);
   const [selectedPackage, setSelectedPackage] = useState(0);
   const [loading, setLoading] = useState(true);
@@ -77,14 +72,9 @@ export default function NewSubscriptionScreen(props: ScreenProps) {
         return;
       }
       // Opened without the new account's user, the signed-up session user stands in for it.
-      let stored: unknown = null;
-      try {
-        stored = await getData(StorageKeys.LOGGED_IN_USER);
-      } catch {
-        stored = null;
-      }
+      const stored = await storedUserRecord();
       if (!mounted.current) return;
-      if (isUserRecord(stored)) {
+      if (stored) {
         setUser(stored);
         const prefilled = initialSubscriptionForm(stored);
         formRef.current = prefilled;
@@ -102,24 +92,17 @@ export default function NewSubscriptionScreen(props: ScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const { getCountries, getCities } = useCountryCityPickers({
+  const pickers = useCountryCityPickers({
     propsRef,
     mounted,
-    fields,
     setLoading,
+    fields,
     applyCountry: applySubscriptionCountry,
     applyCity: applySubscriptionCity,
   });
 
-  /** Checks every field; each failed check shows its message, all at once. */
-  const isFormValid = (): boolean => {
-    const { valid, errors: failed } = validateSubscriptionForm(formRef.current);
-    if (!valid) setErrors((current) => ({ ...current, ...failed }));
-    return valid;
-  };
-
   const createNewBillingAccount = async () => {
-    if (!isFormValid()) return;
+    if (!check(validateSubscriptionForm)) return;
     const chosen = packages[selectedPackage];
     if (!chosen) {
       showMessage(NO_PACKAGE_MESSAGE);
@@ -166,119 +149,54 @@ export default function NewSubscriptionScreen(props: ScreenProps) {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <Header
-        headerText="Create billing account"
-        showHomeIcon
-        homeImg={AppImages.ic_back}
-        onHomeIconPressed={() => GoBack(propsRef.current)}
-        showMenuButton
-        menuText="Continue"
-        onMenuButtonPressed={() => void createNewBillingAccount()}
-      />
-      <ScrollView style={styles.flex} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <CustomFontTextView style={styles.intro}>
-          {'Let’s get started by setting up a new billing account for you. '}
-        </CustomFontTextView>
-        <Card style={styles.card}>
-          <InputWithLabel
-            label="Account name"
-            value={form.accountName}
-            onChangeText={typed('accountName', 'accountNameError')}
-            errorText={errors.accountNameError}
-            autoCapitalize="words"
-          />
-          <InputWithLabel
-            label="Number of doctors"
-            value={form.numberOfDoctors}
-            onChangeText={typed('numberOfDoctors', 'numberOfDoctorsError')}
-            errorText={errors.numberOfDoctorsError}
-            keyboardType="numeric"
-            inputContainerStyle={styles.field}
-          />
-        </Card>
-        <CustomFontTextView style={styles.heading}>Choose package</CustomFontTextView>
-        {packages.map((item, index) => (
-          <PackageCard
-            key={String(item.package_id ?? index)}
-            item={item}
-            selected={index === selectedPackage}
-            onPress={() => setSelectedPackage(index)}
-          />
-        ))}
-        <CustomFontTextView style={[styles.heading, styles.sectionHeading]}>Billing account owner info</CustomFontTextView>
-        <Card style={styles.card}>
-          <InputWithLabel
-            label="Name"
-            value={form.ownerName}
-            onChangeText={typed('ownerName', 'ownerNameError')}
-            errorText={errors.ownerNameError}
-            autoCapitalize="words"
-          />
-          <InputWithLabel
-            label="Address"
-            value={form.address}
-            onChangeText={typed('address', 'addressError')}
-            errorText={errors.addressError}
-            autoCapitalize="words"
-            inputContainerStyle={styles.field}
-          />
-          <PickerField
-            label="Country"
-            value={form.countryName}
-            errorText={errors.countryError}
-            onPress={() => void getCountries()}
-            showArrow
-            style={styles.field}
-          />
-          <PickerField
-            label="City"
-            value={form.cityName}
-            errorText={errors.cityError}
-            onPress={() => void getCities()}
-            showArrow
-            style={styles.field}
-          />
-          <View style={[styles.row, styles.field]}>
-            <View style={styles.dialCode}>
-              <InputWithLabel
-                label="Dialing code"
-                value={form.dialingCode}
-                onChangeText={typed('dialingCode', 'dialingCodeError')}
-                errorText={errors.dialingCodeError}
-                keyboardType="numeric"
-              />
-            </View>
-            <View style={styles.mobile}>
-              <InputWithLabel
-                label="Mobile Number"
-                placeholder="enter your number"
-                value={form.mobileNumber}
-                onChangeText={typed('mobileNumber', 'mobileNumberError')}
-                errorText={errors.mobileNumberError}
-                keyboardType="numeric"
-              />
-            </View>
+    <FormFrame
+      title="Create billing account"
+      menuText="Continue"
+      onMenu={() => void createNewBillingAccount()}
+      onBack={() => GoBack(propsRef.current)}
+      loading={loading}
+      card={false}
+    >
+      <CustomFontTextView style={styles.intro}>{'Let’s get started by setting up a new billing account for you. '}</CustomFontTextView>
+      <Card style={styles.card}>
+        <FormField label="Account name" {...bind('accountName', 'accountNameError')} autoCapitalize="words" />
+        <FormField label="Number of doctors" {...bind('numberOfDoctors', 'numberOfDoctorsError')} keyboardType="numeric" spaced />
+      </Card>
+      <CustomFontTextView style={styles.heading}>Choose package</CustomFontTextView>
+      {packages.map((item, index) => (
+        <PackageCard
+          key={String(item.package_id ?? index)}
+          item={item}
+          selected={index === selectedPackage}
+          onPress={() => setSelectedPackage(index)}
+        />
+      ))}
+      <CustomFontTextView style={[styles.heading, styles.sectionHeading]}>Billing account owner info</CustomFontTextView>
+      <Card style={styles.card}>
+        <FormField label="Name" {...bind('ownerName', 'ownerNameError')} autoCapitalize="words" />
+        <FormField label="Address" {...bind('address', 'addressError')} autoCapitalize="words" spaced />
+        <CountryCityFields
+          pickers={pickers}
+          country={form.countryName}
+          city={form.cityName}
+          errors={{ country: errors.countryError, city: errors.cityError }}
+          showArrow
+        />
+        <View style={[styles.row, formStyles.field]}>
+          <View style={styles.dialCode}>
+            <FormField label="Dialing code" {...bind('dialingCode', 'dialingCodeError')} keyboardType="numeric" />
           </View>
-        </Card>
-        <View style={styles.footer} />
-      </ScrollView>
-      <ProgressDialog visible={loading} title="Loading" message="Please wait..." />
-    </KeyboardAvoidingView>
+          <View style={styles.mobile}>
+            <FormField label="Mobile Number" placeholder="enter your number" {...bind('mobileNumber', 'mobileNumberError')} keyboardType="numeric" />
+          </View>
+        </View>
+      </Card>
+      <View style={styles.footer} />
+    </FormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: AppColors.background_color,
-  },
-  flex: {
-    flex: 1,
-  },
-  content: {
-    paddingVertical: 10,
-  },
   intro: {
     marginHorizontal: 10,
     marginBottom: 10,
@@ -288,9 +206,6 @@ const styles = StyleSheet.create({
   card: {
     paddingHorizontal: 15,
     paddingBottom: 15,
-  },
-  field: {
-    marginTop: 10,
   },
   heading: {
     marginHorizontal: 10,

@@ -12,7 +12,7 @@ import type { ClinicEntry, LoggedInUser } from '../../../core/types/session';
 import { changeGoBackFlag, setSelectedClinic, updateUserDataOnClinicSelection } from '../../actions';
 import { ProgressDialog } from '../../../ui/dialogs/ProgressDialog';
 import { clinicSwitchRoute } from './doctorChoice';
-import { useLatest } from '../shared/useLatest';
+import { useLatest } from '../../../ui/hooks/useLatest';
 
 async function stored<T>(key: string): Promise<T | null> {
   try {

@@ -9,7 +9,7 @@ import { fetchProvidersArray, type RootState } from '../../../core/store';
 import type { ProviderEntry } from '../../../core/types/session';
 import { DoctorRow } from './DoctorRow';
 import { doctorPickerTarget } from './doctorChoice';
-import { useLatest } from '../shared/useLatest';
+import { useLatest } from '../../../ui/hooks/useLatest';
 
 /** The one-shot doctor picker: the tapped doctor goes on to the screen that asked for one. */
 export default function DoctorSelectionScreen(props: ScreenProps) {

@@ -14,7 +14,7 @@ import { fetchAppointments } from '../../../appointments/AppointmentActions';
 import { setProviderID } from '../../actions';
 import { DoctorRow } from './DoctorRow';
 import { EASY_MODE_SWITCH_DELAY_MS, firstSpecialization, getAllProvIds } from './doctorChoice';
-import { useLatest } from '../shared/useLatest';
+import { useLatest } from '../../../ui/hooks/useLatest';
 
 interface ProfileListProps extends ScreenProps {
   comingFromMode: string | null;

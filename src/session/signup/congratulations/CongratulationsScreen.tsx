@@ -5,10 +5,10 @@ import { AppImages } from '../../../images';
 import { Button, CustomFontTextView } from '../../../ui/controls';
 import { AppColors, AppDimensions, FontFaces } from '../../../ui/theme';
 import { GoBack, NavigateToRoot, type ScreenProps } from '../../../core/navigation/NavigationHelpers';
-import { getData, setData, StorageKeys } from '../../../core/storage';
+import { setData, StorageKeys } from '../../../core/storage';
 import { congratulationsHeading, congratulationsMessages, readCongratulationsFlags } from './congratulationsContent';
-import { useLatest } from '../shared/useLatest';
-import { isUserRecord } from '../shared/userRecord';
+import { useLatest } from '../../../ui/hooks/useLatest';
+import { isUserRecord, storedUserRecord } from '../shared/userRecord';
 
 /** The last page of the sign-up and billing-account flows, with the way into the app. */
 export default function CongratulationsScreen(props: ScreenProps) {
@@ -31,13 +31,8 @@ export default function CongratulationsScreen(props: ScreenProps) {
     }
     // Opened without the new user: the stored session user stays as it is and leads on,
     // and without one the way into the app is the sign-in.
-    let stored: unknown = null;
-    try {
-      stored = await getData(StorageKeys.LOGGED_IN_USER);
-    } catch {
-      stored = null;
-    }
-    if (isUserRecord(stored)) NavigateToRoot(propsRef.current, 'EditProfile', { user: stored });
+    const stored = await storedUserRecord();
+    if (stored) NavigateToRoot(propsRef.current, 'EditProfile', { user: stored });
     else NavigateToRoot(propsRef.current, 'Login');
   };
 

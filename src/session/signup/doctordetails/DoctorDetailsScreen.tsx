@@ -12,7 +12,8 @@ import { showMessage } from '../../../core/utils/CommonUtils';
 import { ProgressDialog } from '../../../ui/dialogs/ProgressDialog';
 import { createUserWithDoctorDetails, getSpecializations, makeRegisterDTO } from './doctorDetailsActions';
 import { doctorDetailsErrors, hasFirstStepFields, specializationChosen, SPECIALIZATION_PLACEHOLDER } from './doctorDetailsForm';
-import { useLatest } from '../shared/useLatest';
+import { formScreen } from '../../../ui/forms';
+import { useLatest } from '../../../ui/hooks/useLatest';
 import { FIRST_STEP_MISSING_MESSAGE } from '../shared/messages';
 
 export const SELECT_SPECIALIZATION_MESSAGE = 'Please select a specialization';
@@ -85,14 +86,14 @@ export default function DoctorDetailsScreen(props: ScreenProps) {
   const chosen = specializationChosen(specialization);
 
   return (
-    <SafeAreaView style={styles.screen} edges={['bottom']}>
+    <SafeAreaView style={formScreen.screen} edges={['bottom']}>
       <Header
         headerText="Sign up | Step 2 of 2"
         showHomeIcon
         homeImg={AppImages.ic_back}
         onHomeIconPressed={() => GoBack(propsRef.current)}
       />
-      <ScrollView style={styles.flex} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView style={formScreen.flex} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={AppImages.mainLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Tembrik" />
         <Card style={styles.card}>
           <InputWithLabel
@@ -178,13 +179,6 @@ export default function DoctorDetailsScreen(props: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: AppColors.background_color,
-  },
-  flex: {
-    flex: 1,
-  },
   content: {
     paddingBottom: 20,
   },

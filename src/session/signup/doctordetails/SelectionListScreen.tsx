@@ -6,7 +6,7 @@ import { Header } from '../../../ui/header/Header';
 import { AppColors, AppDimensions } from '../../../ui/theme';
 import { GoBack, type ScreenProps } from '../../../core/navigation/NavigationHelpers';
 import { getListOfOtherSpecs, getListOfPopularSpecs, type SpecializationAnswer } from './doctorDetailsActions';
-import { useLatest } from '../shared/useLatest';
+import { useLatest } from '../../../ui/hooks/useLatest';
 
 /** The specialization picker of the doctor-details step: "Popular" and "All", a tap hands the name back. */
 export default function SelectionListScreen(props: ScreenProps) {

@@ -8,7 +8,7 @@ import { GoBack, NavigateTo, type ScreenProps } from '../../../core/navigation/N
 import { showMessage } from '../../../core/utils/CommonUtils';
 import { ProgressDialog } from '../../../ui/dialogs/ProgressDialog';
 import { basicInfoOf, performSignUp } from './signUpRequest';
-import { useLatest } from '../shared/useLatest';
+import { useLatest } from '../../../ui/hooks/useLatest';
 import { ChoiceRow } from '../shared/ChoiceRow';
 import { FIRST_STEP_MISSING_MESSAGE } from '../shared/messages';
 

@@ -1,6 +1,15 @@
-import { ApiEndpoints } from '../../../core/config';
-import { performGetRequestWithHeaders } from '../../../core/api';
-import type { CityEntry, CountryEntry, ResponseEnvelope } from '../types';
+import { ApiEndpoints } from '../config';
+import { performGetRequestWithHeaders } from '../api';
+import type { CityEntry, CountryEntry } from '../types/places';
+
+/** The envelope of the look-up answers. */
+interface ResponseEnvelope<T> {
+  response?: {
+    status?: boolean;
+    data?: T;
+    [field: string]: unknown;
+  };
+}
 
 /** The list of a look-up's envelope when its status is true; null for any other answer or a failure. */
 function listOf<T>(answer: ResponseEnvelope<T[]> | null | undefined): T[] | null {

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useLatest } from './useLatest';
 
 /** A ref that is true while the screen is shown, so an answer that arrives after it closed changes nothing. */
 export function useMounted() {
@@ -10,4 +11,12 @@ export function useMounted() {
     };
   }, []);
   return mounted;
+}
+
+/** Runs once the screen is shown (its analytics name, its first load), with the handler of the last drawing. */
+export function useOnOpen(onOpen: () => void) {
+  const openRef = useLatest(onOpen);
+  useEffect(() => {
+    openRef.current();
+  }, [openRef]);
 }

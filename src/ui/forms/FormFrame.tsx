@@ -1,10 +1,19 @@
 import React, { type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { AppImages } from '../../images';
-import { Card } from '../../ui/controls';
-import { Header } from '../../ui/header/Header';
-import { ProgressDialog } from '../../ui/dialogs/ProgressDialog';
-import { AppColors } from '../../ui/theme';
+import { Card } from '../controls';
+import { Header } from '../header/Header';
+import { ProgressDialog } from '../dialogs/ProgressDialog';
+import { formScreen, formSpacing } from './formLayout';
 
 export interface FormFrameProps {
   title: string;
@@ -18,6 +27,10 @@ export interface FormFrameProps {
   loading?: boolean;
   /** true: the content sits in one card; false: the content brings its own cards */
   card?: boolean;
+  /** drawn above the card, in the scrolling content */
+  lead?: ReactNode;
+  /** the scrolling content's padding, where it differs from the frame's */
+  contentStyle?: StyleProp<ViewStyle>;
   scrollProps?: Pick<ScrollViewProps, 'keyboardShouldPersistTaps' | 'keyboardDismissMode'>;
   /** drawn over the whole screen, above the progress dialog's place */
   overlays?: ReactNode;
@@ -25,14 +38,14 @@ export interface FormFrameProps {
 }
 
 /**
- * The frame of the profile's forms: the header with its back arrow and
+ * The frame of a form screen: the header with its back arrow and
  * text button, content that scrolls clear of the keyboard (taps reach the
  * controls while it is up), and the progress dialog.
  */
 export function FormFrame(props: FormFrameProps) {
   const { card = true } = props;
   return (
-    <View style={styles.screen}>
+    <View style={formScreen.screen}>
       <Header
         headerText={props.title}
         subText={props.subText}
@@ -44,13 +57,14 @@ export function FormFrame(props: FormFrameProps) {
         menuText={props.menuText}
         onMenuButtonPressed={props.onMenu}
       />
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={formScreen.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
-          style={styles.flex}
-          contentContainerStyle={styles.content}
+          style={formScreen.flex}
+          contentContainerStyle={[styles.content, props.contentStyle]}
           keyboardShouldPersistTaps="handled"
           {...props.scrollProps}
         >
+          {props.lead}
           {card ? <Card style={styles.card}>{props.children}</Card> : props.children}
         </ScrollView>
       </KeyboardAvoidingView>
@@ -61,13 +75,6 @@ export function FormFrame(props: FormFrameProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: AppColors.background_color,
-  },
-  flex: {
-    flex: 1,
-  },
   content: {
     paddingVertical: 10,
   },
@@ -84,9 +91,7 @@ export const formStyles = StyleSheet.create({
     paddingBottom: 15,
     marginBottom: 10,
   },
-  field: {
-    marginTop: 10,
-  },
+  field: formSpacing.spaced,
 });
 
 export default FormFrame;

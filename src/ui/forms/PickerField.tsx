@@ -1,8 +1,10 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppImages } from '../../../images';
-import { CustomFontTextView } from '../../../ui/controls';
-import { AppColors, AppDimensions, FontFaces } from '../../../ui/theme';
+import { AppImages } from '../../images';
+import { CustomFontTextView } from '../controls';
+import { AppColors, AppDimensions, FontFaces } from '../theme';
+import { ErrorRow } from './ErrorRow';
+import { formSpacing } from './formLayout';
 
 export interface PickerFieldProps {
   label: string;
@@ -11,6 +13,8 @@ export interface PickerFieldProps {
   onPress: () => void;
   /** shows the right arrow that marks a field opening a list */
   showArrow?: boolean;
+  /** leaves the form's gap above the field, for a field that follows another one */
+  spaced?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -19,11 +23,11 @@ export interface PickerFieldProps {
  * fields (label, value over a line, error text under it): a tap anywhere
  * on it opens its list.
  */
-export function PickerField({ label, value, errorText, onPress, showArrow, style }: PickerFieldProps) {
+export function PickerField({ label, value, errorText, onPress, showArrow, spaced, style }: PickerFieldProps) {
   const hasValue = value.length > 0;
   const accent = errorText ? AppColors.red_color : AppColors.label_color;
   return (
-    <View style={[styles.container, style]}>
+    <View style={[styles.container, spaced ? formSpacing.spaced : null, style]}>
       <Pressable
         onPress={onPress}
         style={styles.row}
@@ -40,7 +44,7 @@ export function PickerField({ label, value, errorText, onPress, showArrow, style
         {showArrow ? <Image source={AppImages.right_arrow} style={styles.arrow} resizeMode="contain" /> : null}
       </Pressable>
       <View style={[styles.line, { backgroundColor: accent, height: errorText ? 1 : 0.5 }]} />
-      {errorText ? <CustomFontTextView style={styles.error}>{errorText}</CustomFontTextView> : null}
+      <ErrorRow text={errorText} />
     </View>
   );
 }
@@ -81,11 +85,6 @@ const styles = StyleSheet.create({
   },
   line: {
     alignSelf: 'stretch',
-  },
-  error: {
-    marginTop: 4,
-    fontSize: AppDimensions.small,
-    color: AppColors.red_color,
   },
 });
 
