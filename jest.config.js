@@ -15,12 +15,9 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
-  // A test worker ends with a heap of several hundred megabytes, and the system takes a
-  // few hundred milliseconds to reclaim it. With a worker on nearly every core, the
-  // workers ending together can take longer than the half second Jest waits, and Jest
-  // then reports a forced exit although no test leaves a handle open. Half the cores
-  // keep the end within that wait.
-  maxWorkers: '50%',
+  // Workers: Jest's default, one a core but one. The test environment keeps each
+  // worker's heap near what it really holds, so their ends stay well within the
+  // time Jest waits for them (see jest/environment.js).
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/artifacts/'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/dist-web', '<rootDir>/artifacts'],
 };
