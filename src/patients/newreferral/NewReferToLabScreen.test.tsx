@@ -12,7 +12,8 @@ import { NewReferToLabScreen } from './NewReferToLabScreen';
 jest.setTimeout(30000);
 
 /** Waits allow for a busy machine: the screens ask the dev back end on loopback. */
-const SLOW = { timeout: 8000 };
+// Generous: each wait goes through the request road to the test back end, slow on a busy machine.
+const SLOW = { timeout: 15000 };
 
 let backend: DevBackend;
 let storage: DeviceStorageDriver;
