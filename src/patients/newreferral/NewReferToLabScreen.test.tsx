@@ -12,7 +12,6 @@ import { NewReferToLabScreen } from './NewReferToLabScreen';
 jest.setTimeout(30000);
 
 /** Waits allow for a busy machine: the screens ask the dev back end on loopback. */
-// Generous: each wait goes through the request road to the test back end, slow on a busy machine.
 const SLOW = { timeout: 15000 };
 
 let backend: DevBackend;
