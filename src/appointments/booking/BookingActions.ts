@@ -1,10 +1,9 @@
 import { ApiEndpoints } from '../../core/config';
-import { createForm, performGetRequest, performPostRequest } from '../../core/api';
+import { createForm, failedRequestText, performGetRequest, performPostRequest } from '../../core/api';
 import { NavigateToRoot, type ScreenProps } from '../../core/navigation/NavigationHelpers';
 import { ActionTypes } from '../../core/store/ActionTypes';
 import { getData, StorageKeys } from '../../core/storage';
 import type { LoggedInUser, Scalar } from '../../core/types/session';
-import { failedRequestText } from '../../core/utils/answers';
 import { DeviceInfo } from '../../platform/device-info';
 import { tabSetFor } from '../../session/sessionRules';
 import { FeedbackHelper } from '../../ui/feedback';
