@@ -36,14 +36,4 @@ export type { ExpectedAnswer } from './answerShape';
 export { showsConnectionAlert } from './failureKinds';
 export { hasDotSegment, pathSegment, withPathSegments } from './pathSegment';
 export type { PathValue } from './pathSegment';
-export {
-  confirmedList,
-  envelopeData,
-  envelopeList,
-  failedRequestText,
-  failureText,
-  firstEnvelopeEntry,
-  hasBody,
-  isRefusal,
-  refusalReason,
-} from './envelope';
+export * from './envelope';
