@@ -1,6 +1,12 @@
 import dayjs from 'dayjs';
 import { ApiEndpoints } from '../core/config';
-import { createForm, performGetRequestWithHeaders, performPostRequest, performPostRequestWithTokenHeaders } from '../core/api';
+import {
+  createForm,
+  performGetRequestWithHeaders,
+  performPostRequest,
+  performPostRequestWithTokenHeaders,
+  refusalReason,
+} from '../core/api';
 import { ActionTypes } from '../core/store/ActionTypes';
 import type { Scalar } from '../core/types/session';
 import { showMessage } from '../core/utils/CommonUtils';
@@ -78,14 +84,6 @@ interface ChangeTypes {
   fail: string;
 }
 
-/** The back end's reason when its answer refuses a change (`status` false with a message). */
-export function refusalMessage(answer: unknown): string | null {
-  if (!answer || typeof answer !== 'object') return null;
-  const { status, message } = answer as { status?: unknown; message?: unknown };
-  if (status !== false || typeof message !== 'string' || !message.trim()) return null;
-  return message;
-}
-
 /**
  * Posts one change of an appointment as a multipart form and, on any answer,
  * loads the whole day again through the caller. A refusal in the answer also
@@ -109,7 +107,7 @@ function changeAndReload(
     }
     dispatch({ type: types.success });
     reload();
-    const refused = refusalMessage(answer);
+    const refused = refusalReason(answer);
     if (refused) showMessage(refused);
   };
 }

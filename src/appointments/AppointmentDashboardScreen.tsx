@@ -10,7 +10,7 @@ import { fetchClinicsArray } from '../core/store/ProfileActions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import type { RootState } from '../core/store/rootReducer';
 import type { ClinicEntry, LoggedInUser, ProviderEntry } from '../core/types/session';
-import { failedRequestText, failureText, isRefusal } from '../core/utils/answers';
+import { failedRequestText, failureText, isRefusal } from '../core/api';
 import { allDoctorsSelected, getSelectedDoctorName, isFutureDate, showMessage } from '../core/utils/CommonUtils';
 import { AppImages } from '../images';
 import { DatePicker } from '../platform/date-picker';

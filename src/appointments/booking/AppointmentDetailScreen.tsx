@@ -5,7 +5,7 @@ import { GoBack, NavigateTo, type ScreenProps } from '../../core/navigation/Navi
 import { getData, StorageKeys } from '../../core/storage';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { ProviderEntry, ProviderService } from '../../core/types/session';
-import { failureText } from '../../core/utils/answers';
+import { failureText } from '../../core/api';
 import { allDoctorsSelected, getDesiredFormattedDate } from '../../core/utils/CommonUtils';
 import { isValid, notEmpty, ValidationKinds } from '../../core/validation';
 import { AppImages } from '../../images';

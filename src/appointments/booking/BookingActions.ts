@@ -1,10 +1,9 @@
 import { ApiEndpoints } from '../../core/config';
-import { createForm, performGetRequest, performPostRequest } from '../../core/api';
+import { createForm, failedRequestText, isRefusal, performGetRequest, performPostRequest } from '../../core/api';
 import { NavigateToRoot, type ScreenProps } from '../../core/navigation/NavigationHelpers';
 import { ActionTypes } from '../../core/store/ActionTypes';
 import { getData, StorageKeys } from '../../core/storage';
 import type { LoggedInUser, Scalar } from '../../core/types/session';
-import { failedRequestText } from '../../core/utils/answers';
 import { DeviceInfo } from '../../platform/device-info';
 import { tabSetFor } from '../../session/sessionRules';
 import { FeedbackHelper } from '../../ui/feedback';
@@ -86,10 +85,6 @@ async function resetToTabs(props: ScreenProps): Promise<void> {
   if (target) NavigateToRoot(props, target);
 }
 
-function refused(answer: unknown): boolean {
-  return Boolean(answer) && typeof answer === 'object' && (answer as BookingAnswer).status === false;
-}
-
 /**
  * Books an appointment. A refused booking (`status` false) reaches the slice
  * as its answer, so the patient step shows the back end's message and keeps
@@ -143,7 +138,7 @@ export function makeAppointmentBooking(
       return;
     }
     const forRecord = kind === 'walkin_booking' && Boolean(answer?.appo);
-    if (refused(answer) || forRecord) {
+    if (isRefusal(answer) || forRecord) {
       dispatch({ type: ActionTypes.APPOINTMENT_BOOKING_COMPLETE, payload: answer });
       return;
     }

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { performGetRequestWithHeaders, withPathSegments } from '../../core/api';
+import { envelopeList, performGetRequestWithHeaders, withPathSegments } from '../../core/api';
 import { ApiEndpoints } from '../../core/config';
 import { GoBack, NavigateTo, type ScreenProps } from '../../core/navigation/NavigationHelpers';
 import { AppImages } from '../../images';
@@ -8,7 +8,7 @@ import { Card, CustomFontTextView } from '../../ui/controls';
 import { ContactUs } from '../../ui/dialogs/ContactUs';
 import { AppColors, AppDimensions, CommonStyles, FontFaces } from '../../ui/theme';
 import { BillingScreenFrame } from '../shared/BillingScreenFrame';
-import { envelopeList, shown } from '../shared/envelope';
+import { shown } from '../shared/shown';
 import { NavigationRow } from '../shared/NavigationRow';
 import { useSessionIds } from '../shared/sessionUser';
 import { useOpeningRequest } from '../shared/useOpeningRequest';

@@ -1,12 +1,12 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { performGetRequestWithHeaders, withPathSegments } from '../../core/api';
+import { firstEnvelopeEntry, performGetRequestWithHeaders, withPathSegments } from '../../core/api';
 import { ApiEndpoints } from '../../core/config';
 import { GoBack, type ScreenProps } from '../../core/navigation/NavigationHelpers';
 import { CardWithoutPadding } from '../../ui/controls';
 import { AppDimensions } from '../../ui/theme';
 import { BillingScreenFrame } from '../shared/BillingScreenFrame';
-import { firstEnvelopeEntry, shown } from '../shared/envelope';
+import { shown } from '../shared/shown';
 import { useSessionIds } from '../shared/sessionUser';
 import { useOpeningRequest } from '../shared/useOpeningRequest';
 import { LabelledValue } from './LabelledValue';

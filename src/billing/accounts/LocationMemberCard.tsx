@@ -5,7 +5,7 @@ import { Card, CustomFontTextView } from '../../ui/controls';
 import { ClickableText } from '../../ui/dialogs/ClickableText';
 import { ContactUs } from '../../ui/dialogs/ContactUs';
 import { AppColors, AppDimensions, CommonStyles, FontFaces } from '../../ui/theme';
-import { shown } from '../shared/envelope';
+import { shown } from '../shared/shown';
 import { useSupportContact } from '../shared/useSupportContact';
 import { changePackageMessage, hasPackage, packageGridRows, type LocationMember } from './memberCard';
 

@@ -1,11 +1,11 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { AnalyticsScreenNames, logScreenName } from '../../core/analytics';
-import { performGetRequestWithHeaders, withPathSegments } from '../../core/api';
+import { envelopeList, performGetRequestWithHeaders, withPathSegments } from '../../core/api';
 import { ApiEndpoints } from '../../core/config';
 import { GoBack, type ScreenProps } from '../../core/navigation/NavigationHelpers';
 import { BillingScreenFrame } from '../shared/BillingScreenFrame';
-import { envelopeList, shown } from '../shared/envelope';
+import { shown } from '../shared/shown';
 import { useSessionIds } from '../shared/sessionUser';
 import { useOpeningRequest } from '../shared/useOpeningRequest';
 import { LocationMemberCard } from './LocationMemberCard';

@@ -8,7 +8,7 @@ import { AppImages } from '../../images';
 import { Card, CardWithoutPadding, CustomFontTextView } from '../../ui/controls';
 import { AppColors, AppDimensions, FontFaces } from '../../ui/theme';
 import { BillingScreenFrame } from '../shared/BillingScreenFrame';
-import { shown } from '../shared/envelope';
+import { shown } from '../shared/shown';
 import { useSessionIds } from '../shared/sessionUser';
 import { useOpeningRequest } from '../shared/useOpeningRequest';
 import { accountsFromAnswer, emptyAccountsText, type JoinedAccount, type OwnAccount } from './billingAccounts';

@@ -5,7 +5,7 @@ import { GoBack, NavigateTo, type ScreenProps } from '../../core/navigation/Navi
 import { Card } from '../../ui/controls';
 import { CommonStyles } from '../../ui/theme';
 import { BillingScreenFrame } from '../shared/BillingScreenFrame';
-import { shown } from '../shared/envelope';
+import { shown } from '../shared/shown';
 import { NavigationRow } from '../shared/NavigationRow';
 
 /** The menu of one own billing account: its locations and its details. */

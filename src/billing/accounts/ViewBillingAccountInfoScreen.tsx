@@ -1,14 +1,14 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { AnalyticsScreenNames, logScreenName } from '../../core/analytics';
-import { performGetRequestWithHeaders, withPathSegments } from '../../core/api';
+import { firstEnvelopeEntry, performGetRequestWithHeaders, withPathSegments } from '../../core/api';
 import { ApiEndpoints } from '../../core/config';
 import { GoBack, type ScreenProps } from '../../core/navigation/NavigationHelpers';
 import { Card, CustomFontTextView } from '../../ui/controls';
 import { ContactUs } from '../../ui/dialogs/ContactUs';
 import { AppColors, AppDimensions, FontFaces } from '../../ui/theme';
 import { BillingScreenFrame } from '../shared/BillingScreenFrame';
-import { firstEnvelopeEntry, shown } from '../shared/envelope';
+import { shown } from '../shared/shown';
 import { useSessionIds } from '../shared/sessionUser';
 import { useOpeningRequest } from '../shared/useOpeningRequest';
 import { useSupportContact } from '../shared/useSupportContact';

@@ -1,4 +1,4 @@
-import { envelopeData } from '../shared/envelope';
+import { envelopeData } from '../../core/api';
 
 export interface OwnAccount {
   id?: string | number;

@@ -36,3 +36,4 @@ export type { ExpectedAnswer } from './answerShape';
 export { showsConnectionAlert } from './failureKinds';
 export { hasDotSegment, pathSegment, withPathSegments } from './pathSegment';
 export type { PathValue } from './pathSegment';
+export * from './envelope';

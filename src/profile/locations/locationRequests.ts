@@ -1,4 +1,7 @@
 import {
+  confirmedList,
+  failureText,
+  isRefusal,
   performDeleteRequestWithHeaders,
   performGetRequestWithHeaders,
   performPutRequestWithHeaders,
@@ -19,10 +22,7 @@ export type ChangeOutcome = { kind: 'done' } | { kind: 'refused'; message: strin
  */
 export function changeOutcome(answer: unknown): ChangeOutcome {
   const response = (answer as ProfileEnvelope | null | undefined)?.response;
-  if (response && typeof response === 'object' && response.status === false) {
-    const message = typeof response.message === 'string' && response.message.trim() ? response.message : SOMETHING_WENT_WRONG;
-    return { kind: 'refused', message };
-  }
+  if (isRefusal(response)) return { kind: 'refused', message: failureText(response) };
   return { kind: 'done' };
 }
 
@@ -38,14 +38,8 @@ export async function sendChange(send: () => Promise<unknown>): Promise<ChangeOu
 /** The user's practice locations; null when the request fails or the answer's status is not true. */
 export async function fetchClinics(user: LoggedInUser): Promise<ClinicRecord[] | null> {
   try {
-    const answer = await performGetRequestWithHeaders<ProfileEnvelope<ClinicRecord[]>>(
-      withPathSegments(ApiEndpoints.GET_CLINICS_URL, user.userID),
-      null,
-      user.tokenString,
-    );
-    const response = answer?.response;
-    if (!response || response.status !== true) return null;
-    return Array.isArray(response.data) ? response.data : [];
+    const answer = await performGetRequestWithHeaders(withPathSegments(ApiEndpoints.GET_CLINICS_URL, user.userID), null, user.tokenString);
+    return confirmedList<ClinicRecord>(answer);
   } catch {
     return null;
   }
@@ -71,14 +65,8 @@ export function removeClinic(user: LoggedInUser, clinicId: Scalar | undefined): 
 /** The localities of a city (an empty id when none is chosen); null when it fails or is refused. */
 export async function getLocalities(user: LoggedInUser, cityId: Scalar | null | undefined): Promise<PlaceInfo[] | null> {
   try {
-    const answer = await performGetRequestWithHeaders<{ response?: { status?: boolean; localities?: PlaceInfo[] } }>(
-      withPathSegments(`${ApiEndpoints.GET_LOCALITIES_URL}/`, cityId),
-      null,
-      user.tokenString,
-    );
-    const response = answer?.response;
-    if (!response || response.status !== true) return null;
-    return Array.isArray(response.localities) ? response.localities : [];
+    const answer = await performGetRequestWithHeaders(withPathSegments(`${ApiEndpoints.GET_LOCALITIES_URL}/`, cityId), null, user.tokenString);
+    return confirmedList<PlaceInfo>(answer, 'localities');
   } catch {
     return null;
   }

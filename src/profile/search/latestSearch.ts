@@ -1,5 +1,6 @@
+import { confirmedList } from '../../core/api';
 import type { ClinicSearch } from '../../core/api/clinicSearch';
-import type { ClinicRecord, ProfileEnvelope } from '../types';
+import type { ClinicRecord } from '../types';
 
 /** Texts shorter than this send no search (the opening search with the empty text aside). */
 export const MIN_SEARCH_LENGTH = 4;
@@ -12,9 +13,7 @@ export interface LatestSearchOptions {
 
 /** The results of an answer whose `status` inside `response` is true; null for any other answer. */
 export function searchResults(body: unknown): ClinicRecord[] | null {
-  const response = (body as ProfileEnvelope<ClinicRecord[]> | null | undefined)?.response;
-  if (!response || typeof response !== 'object' || response.status !== true) return null;
-  return Array.isArray(response.data) ? response.data : [];
+  return confirmedList<ClinicRecord>(body);
 }
 
 /**

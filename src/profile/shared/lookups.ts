@@ -1,4 +1,4 @@
-import { performGetRequestWithHeaders, withPathSegments, type PathValue, type RequestParams } from '../../core/api';
+import { confirmedList, performGetRequestWithHeaders, withPathSegments, type PathValue, type RequestParams } from '../../core/api';
 import { ApiEndpoints } from '../../core/config';
 
 export interface LookupOptions {
@@ -17,9 +17,9 @@ export interface LookupOptions {
 export async function lookupList<T = Record<string, unknown>>(address: string, options: LookupOptions = {}): Promise<T[] | null> {
   try {
     const answer = await performGetRequestWithHeaders<{ response?: Record<string, unknown> }>(address, options.query ?? null, options.token);
-    const response = answer?.response;
-    const list = response?.[options.member ?? 'data'];
-    if (!options.anyStatus && (!response || response.status !== true)) return null;
+    const member = options.member ?? 'data';
+    if (!options.anyStatus) return confirmedList<T>(answer, member);
+    const list = answer?.response?.[member];
     return Array.isArray(list) ? (list as T[]) : [];
   } catch {
     return null;
@@ -29,10 +29,7 @@ export async function lookupList<T = Record<string, unknown>>(address: string, o
 /** A grouped look-up by specialization: its groups, "none" when the answer finds none (`status` false), null on a failure. */
 export async function groupLookup(address: string, specId: string): Promise<Record<string, unknown>[] | 'none' | null> {
   try {
-    const answer = await performGetRequestWithHeaders<{ response?: { status?: unknown; data?: unknown } }>(address, { spec_id: specId });
-    const response = answer?.response;
-    if (!response || response.status !== true) return 'none';
-    return Array.isArray(response.data) ? (response.data as Record<string, unknown>[]) : [];
+    return confirmedList<Record<string, unknown>>(await performGetRequestWithHeaders(address, { spec_id: specId })) ?? 'none';
   } catch {
     return null;
   }

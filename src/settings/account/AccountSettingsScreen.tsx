@@ -9,7 +9,7 @@ import { InputWithLabel } from '../../ui/controls';
 import { FeedbackHelper } from '../../ui/feedback';
 import { actingFor } from '../access/actingFor';
 import { useMenuAccess } from '../access/useMenuAccess';
-import { hasBody, isRefusal, refusalMessage } from '../shared/answers';
+import { failureText, hasBody, isRefusal } from '../../core/api';
 import { SettingsPage, SettingsSection } from '../shared/SettingsPage';
 import { SettingsRequests } from '../shared/settingsRequests';
 import { useMounted } from '../../ui/hooks/useMounted';
@@ -80,7 +80,7 @@ export function AccountSettingsScreen(props: ScreenProps) {
       setDetailsLoaded(true);
       if (!hasBody(answer) || typeof answer !== 'object') return;
       if (isRefusal(answer)) {
-        showMessage(refusalMessage(answer));
+        showMessage(failureText(answer));
         return;
       }
       const fields = detailsFromAnswer(answer as Record<string, unknown>);
@@ -96,7 +96,7 @@ export function AccountSettingsScreen(props: ScreenProps) {
     const { answer } = await track(() => SettingsRequests.updateAccount(accountUpdateFields(target.doctorId, fields, target.token)));
     if (!hasBody(answer)) return;
     if (isRefusal(answer)) {
-      showMessage(refusalMessage(answer));
+      showMessage(failureText(answer));
       return;
     }
     accountEmail.current = fields.email;

@@ -10,7 +10,7 @@ import { DropDown } from '../../ui/DropDown';
 import { AppColors, AppDimensions } from '../../ui/theme';
 import { actingFor } from '../access/actingFor';
 import { useMenuAccess } from '../access/useMenuAccess';
-import { isRefusal, refusalMessage } from '../shared/answers';
+import { failureText, isRefusal } from '../../core/api';
 import { SettingsPage, SettingsSection } from '../shared/SettingsPage';
 import { SettingsRequests } from '../shared/settingsRequests';
 import { SwitchRow } from '../shared/SwitchRow';
@@ -80,7 +80,7 @@ export function AppointmentSettingsScreen(props: ScreenProps) {
     if (!mounted.current) return;
     setSaving(false);
     if (isRefusal(answer)) {
-      showMessage(refusalMessage(answer));
+      showMessage(failureText(answer));
       return;
     }
     GoBack(props);

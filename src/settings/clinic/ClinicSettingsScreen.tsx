@@ -11,7 +11,7 @@ import { CustomFontTextView, InputWithLabel } from '../../ui/controls';
 import { AppColors, AppDimensions, CommonStyles, FontFaces } from '../../ui/theme';
 import { actingFor } from '../access/actingFor';
 import { useMenuAccess } from '../access/useMenuAccess';
-import { hasBody, isRefusal, refusalMessage } from '../shared/answers';
+import { failureText, hasBody, isRefusal } from '../../core/api';
 import { SettingsPage, SettingsSection } from '../shared/SettingsPage';
 import { SettingsRequests, type OrderedFields } from '../shared/settingsRequests';
 import { useMounted } from '../../ui/hooks/useMounted';
@@ -36,7 +36,7 @@ async function sendSave(send: (fields: OrderedFields) => Promise<unknown>, field
     const answer = await send(fields);
     if (!hasBody(answer)) return 'failed';
     if (isRefusal(answer)) {
-      showMessage(refusalMessage(answer));
+      showMessage(failureText(answer));
       return 'failed';
     }
     return 'succeeded';

@@ -15,7 +15,7 @@ import { Header } from '../../ui/header/Header';
 import { AppColors, AppDimensions, FontFaces } from '../../ui/theme';
 import { actingFor } from '../access/actingFor';
 import { useMenuAccess } from '../access/useMenuAccess';
-import { hasBody, isRefusal, refusalMessage } from '../shared/answers';
+import { failureText, hasBody, isRefusal } from '../../core/api';
 import { useMounted } from '../../ui/hooks/useMounted';
 import {
   cardDate,
@@ -78,7 +78,7 @@ export function ClosedDaysSettingScreen(props: ScreenProps) {
       const answer = await ScheduleRequests.saveClosedDates(target, target.clinicId, dateRangeJson(ranges));
       if (!mounted.current) return;
       setLoading(false);
-      if (isRefusal(answer)) setMessage(refusalMessage(answer));
+      if (isRefusal(answer)) setMessage(failureText(answer));
       else void performClosedDatesRequest();
     } catch {
       if (mounted.current) setLoading(false);

@@ -8,7 +8,7 @@ import { ErrorDialog } from '../../ui/dialogs/ErrorDialog';
 import { FeedbackHelper } from '../../ui/feedback';
 import { AppColors, AppDimensions, FontFaces } from '../../ui/theme';
 import type { ActingFor } from '../access/actingFor';
-import { isRefusal, refusalMessage } from '../shared/answers';
+import { failureText, isRefusal } from '../../core/api';
 import { useMounted } from '../../ui/hooks/useMounted';
 import {
   dateRangeJson,
@@ -59,7 +59,7 @@ export function LocalityListDialog({ isVisible, dateRange, target, data, toggleV
       if (!mounted.current) return;
       setLoading(false);
       // Only a refusal keeps the dialog open; any other answer, an empty one too, is a success.
-      if (isRefusal(answer)) setError(refusalMessage(answer));
+      if (isRefusal(answer)) setError(failureText(answer));
       else toggleVisibility(true);
     } catch {
       if (!mounted.current) return;

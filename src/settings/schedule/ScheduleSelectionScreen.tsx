@@ -14,7 +14,7 @@ import { Header } from '../../ui/header/Header';
 import { AppColors, AppDimensions, CommonStyles, FontFaces } from '../../ui/theme';
 import { actingFor } from '../access/actingFor';
 import { useMenuAccess } from '../access/useMenuAccess';
-import { hasBody } from '../shared/answers';
+import { hasBody } from '../../core/api';
 import { useMounted } from '../../ui/hooks/useMounted';
 import { ScheduleRequests } from './scheduleRequests';
 

@@ -10,7 +10,7 @@ import { Header } from '../../ui/header/Header';
 import { AppColors } from '../../ui/theme';
 import { actingFor, hasRegistrationContext, type RegistrationContext } from '../access/actingFor';
 import { useMenuAccess } from '../access/useMenuAccess';
-import { isRefusal, refusalMessage } from '../shared/answers';
+import { failureText, isRefusal } from '../../core/api';
 import { LOADING_MESSAGE, LOADING_TITLE } from '../shared/SettingsPage';
 import { useMounted } from '../../ui/hooks/useMounted';
 import { ScheduleRequests } from './scheduleRequests';
@@ -88,7 +88,7 @@ export function WeeklyScheduleSettingScreen(props: ScreenProps) {
     }
     if (isRefusal(answer)) {
       if (mounted.current) setLoading(false);
-      showMessage(refusalMessage(answer));
+      showMessage(failureText(answer));
       return;
     }
     if (typeof context?.fillValue === 'function') context.fillValue();

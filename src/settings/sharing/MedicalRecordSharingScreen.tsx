@@ -8,7 +8,7 @@ import { Logger } from '../../core/utils/logger';
 import { FeedbackHelper } from '../../ui/feedback';
 import { actingFor } from '../access/actingFor';
 import { useMenuAccess } from '../access/useMenuAccess';
-import { hasBody, isRefusal, refusalMessage } from '../shared/answers';
+import { failureText, hasBody, isRefusal } from '../../core/api';
 import { SettingsPage, SettingsSection } from '../shared/SettingsPage';
 import { SettingsRequests } from '../shared/settingsRequests';
 import { SwitchRow } from '../shared/SwitchRow';
@@ -74,7 +74,7 @@ export function MedicalRecordSharingScreen(props: ScreenProps) {
     setLoading(false);
     if (!hasBody(answer)) return;
     if (isRefusal(answer)) {
-      showMessage(refusalMessage(answer));
+      showMessage(failureText(answer));
       return;
     }
     FeedbackHelper.renderSuccessToast(SETTINGS_UPDATED);
