@@ -1,5 +1,4 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import ToastMessage from 'react-native-toast-message';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import dayjs from 'dayjs';
@@ -16,7 +15,7 @@ import { AppImages } from '../images';
 import { DatePicker } from '../platform/date-picker';
 import { changeGoBackFlag, setSelectedClinic, setSelectedDate, updateUserDataOnClinicSelection } from '../session/actions';
 import { DropDown, type DropDownOption } from '../ui/DropDown';
-import { FeedbackHelper, ToastDurations, ToastKinds } from '../ui/feedback';
+import { FeedbackHelper, ToastDurations, ToastKinds, showToastMessage } from '../ui/feedback';
 import { FloatingActionMenu } from '../ui/FloatingActionMenu';
 import { Header } from '../ui/header/Header';
 import { TabView } from '../ui/TabView';
@@ -241,7 +240,7 @@ function Dashboard(props: ScreenProps) {
     setFiltersOpen(false);
     const applied = checkIfAnyFilterApplied(filters);
     setAnyFilterApplied(applied);
-    ToastMessage.show({
+    showToastMessage({
       type: ToastKinds.info,
       text1: filtersToastText(applied),
       position: 'bottom',
