@@ -28,13 +28,10 @@ import {
   type AppointmentDayCaller,
 } from './AppointmentActions';
 import { AppointmentList, createScrollMemory } from './AppointmentList';
-import { CancelNoteDialog } from './dashboard/CancelNoteDialog';
+import { CancelNoteDialog, FiltersDialog, ProcedureNotesDialog, ReferralPopup } from './dashboard/dashboardDialogs';
 import { checkIfAnyFilterApplied, filtersToastText } from './dashboard/filterRules';
-import { FiltersDialog } from './dashboard/FiltersDialog';
 import { renderMenuButtonOnBoardingModal, renderPatientListOnBoardingModal, useOnboardingOverlays } from './dashboard/OnboardingOverlays';
 import { EMPTY_PROCEDURE_FORM, formFromNotes, procedureFields, type ProcedureForm } from './dashboard/procedureNotes';
-import { ProcedureNotesDialog } from './dashboard/ProcedureNotesDialog';
-import { renderDialogForReferredPatients } from './dashboard/ReferralPopup';
 import { useActionButton } from './dashboard/useActionButton';
 import { useAppointmentMenu } from './dashboard/useAppointmentMenu';
 import { useLaunchNotification } from './dashboard/useLaunchNotification';
@@ -353,11 +350,11 @@ function Dashboard(props: ScreenProps) {
         onSave={() => void saveProcedureNotes()}
       />
       <CancelNoteDialog visible={menu.cancelNoteOpen} onClose={menu.closeCancelNote} />
-      {renderDialogForReferredPatients({
-        visible: actionButton.referralPopup,
-        onClose: actionButton.closeReferralPopup,
-        referMorePressed: actionButton.referMorePressed,
-      })}
+      <ReferralPopup
+        visible={actionButton.referralPopup}
+        onClose={actionButton.closeReferralPopup}
+        referMorePressed={actionButton.referMorePressed}
+      />
       <FloatingActionMenu actions={actionButton.actions} visible={!dayLoading && !ownLoading && !datePickerOpen} />
       {renderPatientListOnBoardingModal({ visible: overlays.showPatientList, onClose: overlays.closePatientListOnboardingPress })}
       {renderMenuButtonOnBoardingModal({ visible: overlays.showMenuButton, onClose: overlays.closeMenuButtonOnboardingPress })}
