@@ -1,11 +1,11 @@
 import type { ScreenLoaders } from '../core/navigation/lazyScreen';
 
-/** Screens of this feature area by route name, each loaded when its route first opens. */
+/** Screens of this feature area by route name, loaded together (one file) when the first of them opens. */
 export const lazyScreens: ScreenLoaders = {
   // Also the screen of the "Analytics" tab of every tab set.
-  AnalyticsLandingScreen: () => import('./AnalyticsLandingScreen').then((m) => m.AnalyticsLandingScreen),
-  Financials: () => import('./financials/FinancialsScreen').then((m) => m.FinancialsScreen),
-  OnlineBookings: () => import('./online/OnlineBookingsScreen').then((m) => m.OnlineBookingsScreen),
-  LabReferralAnalytics: () => import('./labs/LabReferralAnalyticsScreen').then((m) => m.LabReferralAnalyticsScreen),
-  Feedback: () => import('./feedback/FeedbackScreen').then((m) => m.FeedbackScreen),
+  AnalyticsLandingScreen: () => import('./AnalyticsScreens').then((m) => m.AnalyticsLandingScreen),
+  Financials: () => import('./AnalyticsScreens').then((m) => m.FinancialsScreen),
+  OnlineBookings: () => import('./AnalyticsScreens').then((m) => m.OnlineBookingsScreen),
+  LabReferralAnalytics: () => import('./AnalyticsScreens').then((m) => m.LabReferralAnalyticsScreen),
+  Feedback: () => import('./AnalyticsScreens').then((m) => m.FeedbackScreen),
 };

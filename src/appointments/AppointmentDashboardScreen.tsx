@@ -1,5 +1,4 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import ToastMessage from 'react-native-toast-message';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import dayjs from 'dayjs';
@@ -16,7 +15,7 @@ import { AppImages } from '../images';
 import { DatePicker } from '../platform/date-picker';
 import { changeGoBackFlag, setSelectedClinic, setSelectedDate, updateUserDataOnClinicSelection } from '../session/actions';
 import { DropDown, type DropDownOption } from '../ui/DropDown';
-import { FeedbackHelper, ToastDurations, ToastKinds } from '../ui/feedback';
+import { FeedbackHelper, ToastDurations, ToastKinds, showToastMessage } from '../ui/feedback';
 import { FloatingActionMenu } from '../ui/FloatingActionMenu';
 import { Header } from '../ui/header/Header';
 import { TabView } from '../ui/TabView';
@@ -29,13 +28,10 @@ import {
   type AppointmentDayCaller,
 } from './AppointmentActions';
 import { AppointmentList, createScrollMemory } from './AppointmentList';
-import { CancelNoteDialog } from './dashboard/CancelNoteDialog';
+import { CancelNoteDialog, FiltersDialog, ProcedureNotesDialog, ReferralPopup } from './dashboard/dashboardDialogs';
 import { checkIfAnyFilterApplied, filtersToastText } from './dashboard/filterRules';
-import { FiltersDialog } from './dashboard/FiltersDialog';
 import { renderMenuButtonOnBoardingModal, renderPatientListOnBoardingModal, useOnboardingOverlays } from './dashboard/OnboardingOverlays';
 import { EMPTY_PROCEDURE_FORM, formFromNotes, procedureFields, type ProcedureForm } from './dashboard/procedureNotes';
-import { ProcedureNotesDialog } from './dashboard/ProcedureNotesDialog';
-import { renderDialogForReferredPatients } from './dashboard/ReferralPopup';
 import { useActionButton } from './dashboard/useActionButton';
 import { useAppointmentMenu } from './dashboard/useAppointmentMenu';
 import { useLaunchNotification } from './dashboard/useLaunchNotification';
@@ -241,7 +237,7 @@ function Dashboard(props: ScreenProps) {
     setFiltersOpen(false);
     const applied = checkIfAnyFilterApplied(filters);
     setAnyFilterApplied(applied);
-    ToastMessage.show({
+    showToastMessage({
       type: ToastKinds.info,
       text1: filtersToastText(applied),
       position: 'bottom',
@@ -354,11 +350,11 @@ function Dashboard(props: ScreenProps) {
         onSave={() => void saveProcedureNotes()}
       />
       <CancelNoteDialog visible={menu.cancelNoteOpen} onClose={menu.closeCancelNote} />
-      {renderDialogForReferredPatients({
-        visible: actionButton.referralPopup,
-        onClose: actionButton.closeReferralPopup,
-        referMorePressed: actionButton.referMorePressed,
-      })}
+      <ReferralPopup
+        visible={actionButton.referralPopup}
+        onClose={actionButton.closeReferralPopup}
+        referMorePressed={actionButton.referMorePressed}
+      />
       <FloatingActionMenu actions={actionButton.actions} visible={!dayLoading && !ownLoading && !datePickerOpen} />
       {renderPatientListOnBoardingModal({ visible: overlays.showPatientList, onClose: overlays.closePatientListOnboardingPress })}
       {renderMenuButtonOnBoardingModal({ visible: overlays.showMenuButton, onClose: overlays.closeMenuButtonOnboardingPress })}

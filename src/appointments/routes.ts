@@ -8,9 +8,9 @@ export const screens: Record<string, ComponentType<any>> = {
   AppointmentDashboard: AppointmentDashboardScreen,
 };
 
-/** The booking steps, loaded when a booking first opens them. */
+/** The booking steps, loaded together (one file) when a booking first opens one of them. */
 export const lazyScreens: ScreenLoaders = {
-  CreateAppointment: () => import('./booking/CreateAppointmentScreen').then((m) => m.CreateAppointmentScreen),
-  TimeSlots: () => import('./booking/TimeSlotsScreen').then((m) => m.TimeSlotsScreen),
-  AppointmentDetail: () => import('./booking/AppointmentDetailScreen').then((m) => m.AppointmentDetailScreen),
+  CreateAppointment: () => import('./BookingScreens').then((m) => m.CreateAppointmentScreen),
+  TimeSlots: () => import('./BookingScreens').then((m) => m.TimeSlotsScreen),
+  AppointmentDetail: () => import('./BookingScreens').then((m) => m.AppointmentDetailScreen),
 };

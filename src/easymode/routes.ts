@@ -1,7 +1,7 @@
 import type { ScreenLoaders } from '../core/navigation/lazyScreen';
 
-/** Screens of this feature area by route name, each loaded when its route first opens. */
+/** Screens of this feature area by route name, loaded together (one file) when the first of them opens. */
 export const lazyScreens: ScreenLoaders = {
-  EasyMode: () => import('./EasyModeScreen').then((m) => m.EasyModeScreen),
-  AppModesDescription: () => import('./AppModesDescriptionScreen').then((m) => m.AppModesDescriptionScreen),
+  EasyMode: () => import('./EasyModeScreens').then((m) => m.EasyModeScreen),
+  AppModesDescription: () => import('./EasyModeScreens').then((m) => m.AppModesDescriptionScreen),
 };

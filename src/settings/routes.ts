@@ -1,15 +1,15 @@
 import type { ScreenLoaders } from '../core/navigation/lazyScreen';
 
-/** Screens of this feature area by route name, each loaded when its route first opens. */
+/** Screens of this feature area by route name, loaded together (one file) when the first of them opens. */
 export const lazyScreens: ScreenLoaders = {
-  Settings: () => import('./menu/SettingsScreen').then((m) => m.SettingsScreen),
-  AppointmentSettings: () => import('./appointment/AppointmentSettingsScreen').then((m) => m.AppointmentSettingsScreen),
-  AccountSettings: () => import('./account/AccountSettingsScreen').then((m) => m.AccountSettingsScreen),
-  AppSettings: () => import('./app/AppSettingsScreen').then((m) => m.AppSettingsScreen),
-  MedicalRecordSharingSettings: () => import('./sharing/MedicalRecordSharingScreen').then((m) => m.MedicalRecordSharingScreen),
-  ClinicSettings: () => import('./clinic/ClinicSettingsScreen').then((m) => m.ClinicSettingsScreen),
-  TemplateUpdate: () => import('./clinic/TemplateUpdateScreen').then((m) => m.TemplateUpdateScreen),
-  ScheduleSelection: () => import('./schedule/ScheduleSelectionScreen').then((m) => m.ScheduleSelectionScreen),
-  WeeklyScheduleSetting: () => import('./schedule/WeeklyScheduleSettingScreen').then((m) => m.WeeklyScheduleSettingScreen),
-  ClosedDaysSetting: () => import('./schedule/ClosedDaysSettingScreen').then((m) => m.ClosedDaysSettingScreen),
+  Settings: () => import('./SettingsScreens').then((m) => m.SettingsScreen),
+  AppointmentSettings: () => import('./SettingsScreens').then((m) => m.AppointmentSettingsScreen),
+  AccountSettings: () => import('./SettingsScreens').then((m) => m.AccountSettingsScreen),
+  AppSettings: () => import('./SettingsScreens').then((m) => m.AppSettingsScreen),
+  MedicalRecordSharingSettings: () => import('./SettingsScreens').then((m) => m.MedicalRecordSharingScreen),
+  ClinicSettings: () => import('./SettingsScreens').then((m) => m.ClinicSettingsScreen),
+  TemplateUpdate: () => import('./SettingsScreens').then((m) => m.TemplateUpdateScreen),
+  ScheduleSelection: () => import('./SettingsScreens').then((m) => m.ScheduleSelectionScreen),
+  WeeklyScheduleSetting: () => import('./SettingsScreens').then((m) => m.WeeklyScheduleSettingScreen),
+  ClosedDaysSetting: () => import('./SettingsScreens').then((m) => m.ClosedDaysSettingScreen),
 };

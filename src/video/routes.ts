@@ -1,12 +1,11 @@
 import type { ScreenLoaders } from '../core/navigation/lazyScreen';
 
-/** Screens of this feature area by route name, each loaded when its route first opens. */
+/** Screens of this feature area by route name, loaded together (one file) when the first of them opens. */
 export const lazyScreens: ScreenLoaders = {
-  MedicalRecordsAddedByPatient: () =>
-    import('./precall/MedicalRecordsAddedByPatientScreen').then((m) => m.MedicalRecordsAddedByPatientScreen),
-  NeedPermissionForVC: () => import('./precall/NeedPermissionForVCScreen').then((m) => m.NeedPermissionForVCScreen),
-  TwilioVideoConsultation: () => import('./call/TwilioVideoConsultationScreen').then((m) => m.TwilioVideoConsultationScreen),
-  PostVideoConsultation: () => import('./postcall/PostVideoConsultationScreen').then((m) => m.PostVideoConsultationScreen),
-  MedicalRecordFullImages: () => import('./records/MedicalRecordFullImagesScreen').then((m) => m.MedicalRecordFullImagesScreen),
-  VideoConsultation: () => import('./webpage/VideoConsultationScreen').then((m) => m.VideoConsultationScreen),
+  MedicalRecordsAddedByPatient: () => import('./VideoScreens').then((m) => m.MedicalRecordsAddedByPatientScreen),
+  NeedPermissionForVC: () => import('./VideoScreens').then((m) => m.NeedPermissionForVCScreen),
+  TwilioVideoConsultation: () => import('./VideoScreens').then((m) => m.TwilioVideoConsultationScreen),
+  PostVideoConsultation: () => import('./VideoScreens').then((m) => m.PostVideoConsultationScreen),
+  MedicalRecordFullImages: () => import('./VideoScreens').then((m) => m.MedicalRecordFullImagesScreen),
+  VideoConsultation: () => import('./VideoScreens').then((m) => m.VideoConsultationScreen),
 };

@@ -32,6 +32,11 @@ export function renderDialogForReferredPatients({ visible, onClose, referMorePre
   );
 }
 
+/** The confirmation after a lab referral, as a component. */
+export function ReferralPopup(props: ReferralPopupProps) {
+  return renderDialogForReferredPatients(props);
+}
+
 const styles = StyleSheet.create({
   dialog: {
     width: '86%',

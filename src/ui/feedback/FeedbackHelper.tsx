@@ -1,11 +1,11 @@
 import React from 'react';
-import ToastMessage from 'react-native-toast-message';
 import { isAndroidDevice } from '../../core/utils/CommonUtils';
 import { LoaderOverlay } from './LoaderOverlay';
-import { ToastDurations, ToastKinds } from './toastConfig';
+import { showToastMessage } from './toastChannel';
+import { ToastDurations, ToastKinds } from './toastKinds';
 
 function showToast(type: string, title: string, visibilityTime: number): void {
-  ToastMessage.show({ type, text1: title, visibilityTime, position: 'bottom' });
+  showToastMessage({ type, text1: title, visibilityTime, position: 'bottom' });
 }
 
 /**

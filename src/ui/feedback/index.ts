@@ -2,4 +2,5 @@ export { FeedbackHelper } from './FeedbackHelper';
 export { Toast } from './Toast';
 export { LoaderOverlay } from './LoaderOverlay';
 export { PulseSpinner } from './PulseSpinner';
-export { ToastDurations, ToastKinds, toastConfig } from './toastConfig';
+export { showToastMessage } from './toastChannel';
+export { ToastDurations, ToastKinds } from './toastKinds';
