@@ -28,8 +28,9 @@ export async function prepareBench() {
       const dir = path.join(exportsDir, old);
       if (old.startsWith('run-') && Date.now() - fs.statSync(dir).mtimeMs > 3600_000) fs.rmSync(dir, { recursive: true, force: true });
     }
-    // A release-like build: no debug log.
-    exportWeb(outDir, { ...backendEnv(builtPort), EXPO_PUBLIC_DEBUG_LOG: '0' });
+    // A release-like build without the debug log, with the browser tests' route entry,
+    // through which the invoice scenario opens its screen.
+    exportWeb(outDir, { ...backendEnv(builtPort), EXPO_PUBLIC_DEBUG_LOG: '0', EXPO_PUBLIC_BROWSER_TEST_ENTRY: '1' });
     fs.writeFileSync(lastFile, String(builtPort));
   }
   const backend = await startBackend(builtPort);
