@@ -126,7 +126,8 @@ describe('the appointment menu', () => {
 });
 
 describe('procedure notes', () => {
-  test('saved as scheduled they send the form and show again when reopened; "No procedure" sends empty fields', async () => {
+  /** Signs in as the doctor and opens the procedure notes of the day's first visit that takes them. */
+  async function openProcedureNotes() {
     const { page, context, errors } = await open();
     await signIn(page, DOCTOR);
     const shown = await shownDay(page);
@@ -134,6 +135,11 @@ describe('procedure notes', () => {
     await showTabOf(page, treatment, shown.day);
     await chooseInMenu(page, treatment.appointment_id, 'Procedure notes');
     await page.getByText('Add procedure information', { exact: false }).waitFor(WAIT);
+    return { page, context, errors, shown, treatment };
+  }
+
+  test('saved as scheduled they send the form and show again when reopened; "No procedure" sends empty fields', async () => {
+    const { page, context, errors, shown, treatment } = await openProcedureNotes();
     const scheduled = page.getByRole('radio', { name: 'I scheduled a procedure for later' });
     if ((await scheduled.getAttribute('aria-checked')) !== 'true') await scheduled.click();
     await page.getByRole('button', { name: 'Procedure date', exact: true }).click();
@@ -177,13 +183,7 @@ describe('procedure notes', () => {
   });
 
   test('a refused save says why over the dialog, which stays open with what was typed', async () => {
-    const { page, context, errors } = await open();
-    await signIn(page, DOCTOR);
-    const shown = await shownDay(page);
-    const treatment = shown.day.appointments.find((a) => visit(a) && a.is_treatment !== undefined)!;
-    await showTabOf(page, treatment, shown.day);
-    await chooseInMenu(page, treatment.appointment_id, 'Procedure notes');
-    await page.getByText('Add procedure information', { exact: false }).waitFor(WAIT);
+    const { page, context, errors } = await openProcedureNotes();
     const performed = page.getByRole('radio', { name: 'I performed a procedure' });
     if ((await performed.getAttribute('aria-checked')) !== 'true') await performed.click();
     const notes = page.getByLabel('Procedure notes', { exact: true });
