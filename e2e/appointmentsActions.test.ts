@@ -66,6 +66,34 @@ describe('the appointment menu', () => {
     await context.close();
   });
 
+  test('a tap outside the open menu closes it with nothing sent, and the menu opens again', async () => {
+    const { page, context, errors } = await open();
+    await signIn(page, DOCTOR);
+    await shownDay(page);
+    const shown = await pickDay(page, dayjs().subtract(1, 'day').format(DAY));
+    const pending = shown.day.appointments.find((a) => visit(a) && a.checked_in === '0')!;
+    await devBackend.clearRequests();
+    const menuButton = card(page, pending.appointment_id).getByLabel('Appointment menu', { exact: true });
+    await menuButton.click();
+    const option = page.getByRole('button', { name: /^(Mark as|Remove) no-show$/ });
+    await option.waitFor(WAIT);
+    // The sheet fades in.
+    await page.waitForTimeout(400);
+    await screenshot(page, 'appointments-menu-open');
+    // A tap on the empty list above the sheet; the sheet takes no tap while it is still fading in.
+    for (let tries = 0; tries < 10 && (await option.count()) > 0; tries += 1) {
+      await page.mouse.click(200, 560);
+      await page.waitForTimeout(300);
+    }
+    await option.waitFor({ state: 'detached', ...WAIT });
+    assert.deepEqual((await devBackend.requests()).filter((r) => r.path.startsWith('/api/appointment/')), []);
+    // The page answers again: the menu opens once more and its option acts.
+    await chooseInMenu(page, pending.appointment_id, pending.no_show === '1' ? 'Remove no-show' : 'Mark as no-show');
+    await received('/api/appointment/mark_noshow');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test('a future card shows the future-appointment alert and nothing is sent', async () => {
     const { page, context } = await open();
     await signIn(page, DOCTOR);

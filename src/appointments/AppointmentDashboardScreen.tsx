@@ -30,7 +30,7 @@ import {
 import { AppointmentList, createScrollMemory } from './AppointmentList';
 import { CancelNoteDialog, FiltersDialog, ProcedureNotesDialog, ReferralPopup } from './dashboard/dashboardDialogs';
 import { checkIfAnyFilterApplied, filtersToastText } from './dashboard/filterRules';
-import { renderMenuButtonOnBoardingModal, renderPatientListOnBoardingModal, useOnboardingOverlays } from './dashboard/OnboardingOverlays';
+import { renderMenuButtonOnBoardingModal, renderPatientListOnBoardingModal, useOnboardingOverlays } from './dashboard/onboarding';
 import { EMPTY_PROCEDURE_FORM, formFromNotes, procedureFields, type ProcedureForm } from './dashboard/procedureNotes';
 import { useActionButton } from './dashboard/useActionButton';
 import { useAppointmentMenu } from './dashboard/useAppointmentMenu';

@@ -3,7 +3,7 @@
 // the routes it opens.
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { ActionSheetProvider } from '../ui/actionSheet';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderOnStack } from '../../jest/stackHarness';
 import type { DevBackend } from '../../dev-backend/src/testing';

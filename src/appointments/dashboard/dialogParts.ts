@@ -3,3 +3,4 @@ export { CancelNoteDialog } from './CancelNoteDialog';
 export { FiltersDialog } from './FiltersDialog';
 export { ProcedureNotesDialog } from './ProcedureNotesDialog';
 export { ReferralPopup } from './ReferralPopup';
+export { MenuButtonOverlay, PatientListOverlay } from './OnboardingOverlays';

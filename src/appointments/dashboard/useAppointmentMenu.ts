@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useActionSheet } from '../../ui/actionSheet';
 import { AnalyticsEvents, logEvent } from '../../core/analytics';
 import { useAppDispatch } from '../../core/store/hooks';
 import type { LoggedInUser } from '../../core/types/session';
