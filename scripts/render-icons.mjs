@@ -1,5 +1,5 @@
-// Renders the app's pictures into src/images and writes the picture table
-// src/images/index.ts.
+// Renders the app's pictures into src/images and writes the picture tables
+// (src/images/index.ts, and for the browser index.web.ts and laterPictures.ts).
 //
 // Icons are drawn from the Lucide icon set (npm package lucide-static, ISC
 // licence); the illustrations, logos, tags and onboarding pictures are
@@ -503,26 +503,114 @@ function checkTable() {
   return { names: names.size, files: files.size };
 }
 
+// The pictures the browser build's first screen draws (the splash, the tab
+// bar, the header and the day's appointments). The web table holds only these
+// at start; the rest load with the first on-demand screen. A test checks that
+// every picture the start modules name is listed here.
+const START_PICTURES = new Set([
+  'mainLogo', 'location', 'ic_calendar_updated', 'ic_patient_updated', 'ic_analytics_updated', 'ic_account_tab',
+  'filters', 'hamburger_icon', 'ic_no_filtered_applied', 'left_arrow', 'right_arrow', 'ic_arrow_down',
+  'ic_select_date', 'ic_person_walking', 'IC_REFER_TO_LAB_ACTION_BUTTON_ICON', 'ic_no_appointments', 'ev',
+  'location_without_padding', 'ic_revert_without_paadding', 'ic_revert_disabled_without_padding',
+  'ic_arrived_disabled_without_padding', 'ic_no_show', 'call_without_padding', 'ic_patient_record',
+  'ic_book_by_tembrik', 'ic_video_phone', 'IC_CIRCULAR_DROP_DOWN_ARROW', 'IC_CIRCULAR_UP_ARROW', 'IC_CROSS',
+  'ic_back', 'ic_search', 'ic_back_black', 'ic_cross', 'ic_close', 'IC_CLEAR', 'ic_plus',
+]);
+
+const GENERATED = `// Written by scripts/render-icons.mjs from its picture table, which also
+// draws the files; change the table there.`;
+
+function requireLines(entries) {
+  return entries.map(([name, file]) => `  ${name}: require('./${typeof file === 'object' ? file.same : file}'),`).join('\n');
+}
+
 function writeTable() {
-  const lines = pictures.map(([name, file]) => {
-    const f = typeof file === 'object' ? file.same : file;
-    return `  ${name}: require('./${f}'),`;
-  });
+  const known = new Set(pictures.map(([name]) => name));
+  for (const name of START_PICTURES) if (!known.has(name)) throw new Error(`start picture ${name} is not in the table`);
+  const start = pictures.filter(([name]) => START_PICTURES.has(name));
+  const later = pictures.filter(([name]) => !START_PICTURES.has(name));
   const nameUnion = pictures.map(([name]) => `  | '${name}'`).join('\n');
-  const source = `// The app's pictures by name. Written by scripts/render-icons.mjs from its
-// picture table, which also draws the files; change the table there.
-import type { ImageSourcePropType } from 'react-native';
+  const files = {
+    'names.ts': `// The names of the app's pictures.
+${GENERATED}
 
 export type AppImageName =
 ${nameUnion};
+`,
+    'index.ts': `// The app's pictures by name.
+${GENERATED}
+import type { ImageSourcePropType } from 'react-native';
+import type { AppImageName } from './names';
+
+export type { AppImageName } from './names';
 
 export const AppImages: Readonly<Record<AppImageName, ImageSourcePropType>> = {
-${lines.join('\n')}
+${requireLines(pictures)}
 };
 
+/** Runs \`load\` (a later screen's code): phones carry every picture, so nothing else waits. */
+export function withPictures<T>(load: () => Promise<T>): Promise<T> {
+  return load();
+}
+
 export default AppImages;
-`;
-  fs.writeFileSync(path.join(outDir, 'index.ts'), source);
+`,
+    'index.web.ts': `// The app's pictures by name, in the browser. The table holds the pictures
+// the first screen draws; the others load before the first on-demand screen
+// (\`withPictures\`, which the screen and dialog loaders go through).
+${GENERATED}
+import type { ImageSourcePropType } from 'react-native';
+import { Logger } from '../core/utils/logger';
+import type { AppImageName } from './names';
+
+export type { AppImageName } from './names';
+
+const table: Partial<Record<AppImageName, ImageSourcePropType>> = {
+${requireLines(start)}
+};
+
+export const AppImages = table as Readonly<Record<AppImageName, ImageSourcePropType>>;
+
+let loaded = false;
+let loading: Promise<void> | null = null;
+
+/** Loads the pictures the first screen does not draw, once; a failed load is tried again on the next call. */
+export function loadPictures(): Promise<void> {
+  loading ??= import('./laterPictures').then(
+    ({ laterPictures }) => {
+      Object.assign(table, laterPictures);
+      loaded = true;
+    },
+    (error: unknown) => {
+      loading = null;
+      Logger.log('the pictures could not be loaded', error);
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * Runs \`load\` (a later screen's code) once the later pictures are in the
+ * table, so that its modules find every picture when they run.
+ */
+export function withPictures<T>(load: () => Promise<T>): Promise<T> {
+  return loaded ? load() : loadPictures().then(load);
+}
+
+export default AppImages;
+`,
+    'laterPictures.ts': `// The pictures the browser loads before its first on-demand screen.
+${GENERATED}
+import type { ImageSourcePropType } from 'react-native';
+import type { AppImageName } from './names';
+
+export const laterPictures: Partial<Record<AppImageName, ImageSourcePropType>> = {
+${requireLines(later)}
+};
+`,
+  };
+  for (const [name, source] of Object.entries(files)) fs.writeFileSync(path.join(outDir, name), source);
 }
 
 function render() {
@@ -538,6 +626,7 @@ function render() {
 }
 
 const counts = checkTable();
-render();
+// --table-only writes the tables without drawing the files again.
+if (!process.argv.includes('--table-only')) render();
 writeTable();
 console.log(`${counts.names} names, ${counts.files} picture files written to ${path.relative(root, outDir)}`);

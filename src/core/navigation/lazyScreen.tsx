@@ -1,5 +1,6 @@
 import React, { Component, Suspense, lazy, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { withPictures } from '../../images';
 import { Button, CustomFontTextView } from '../../ui/controls';
 import { LoadingPlaceholder } from '../../ui/views/LoadingPlaceholder';
 import { AppColors, AppDimensions } from '../../ui/theme';
@@ -70,7 +71,8 @@ export function lazyScreen(routeName: string, loader: ScreenLoader): ScreenCompo
       return lazy(async () => {
         let screen: ScreenComponent;
         try {
-          screen = await loader();
+          // The browser loads the pictures of later screens before the first of them.
+          screen = await withPictures(loader);
         } catch (error) {
           throw screenLoadError(routeName, error);
         }
@@ -101,7 +103,7 @@ export function lazyScreenComponents(loaders: ScreenLoaders): Record<string, Scr
 export async function preloadScreens(loaders: ScreenLoaders): Promise<void> {
   await Promise.all(
     Object.values(loaders).map(async (loader) => {
-      if (!loaded.has(loader)) loaded.set(loader, await loader());
+      if (!loaded.has(loader)) loaded.set(loader, await withPictures(loader));
     }),
   );
 }
