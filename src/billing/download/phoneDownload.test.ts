@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/NavigationHelpers';
 import { resetDevice, setDevice } from '../../platform/device-info/testing';
 import { installFakeLinks, type LinksDriver } from '../../platform/links/testing';
@@ -13,19 +12,10 @@ jest.mock('react-native-blob-util', () => mockSdks.blobUtil);
 
 const URL = 'https://files.example.com/invoices/1.pdf';
 
-const os = Platform.OS;
-const version = Platform.Version;
-function onPhone(name: 'ios' | 'android', level?: number) {
-  mockSdks.platform = name;
-  Object.defineProperty(Platform, 'OS', { value: name, configurable: true });
-  if (level !== undefined) Object.defineProperty(Platform, 'Version', { value: level, configurable: true });
-}
+const { onPhone } = mockSdks;
 
 beforeEach(() => mockSdks.reset());
-afterEach(() => {
-  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-  Object.defineProperty(Platform, 'Version', { value: version, configurable: true });
-});
+afterEach(() => mockSdks.restorePlatform());
 
 describe('an invoice downloaded on an Android phone', () => {
   let links: LinksDriver;

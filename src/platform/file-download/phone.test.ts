@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import { phoneFileDownload, refusedStatus } from './phone';
 import { CACHE_DIR, createPhoneSdkFakes, DOCUMENT_DIR, DOWNLOAD_DIR, LEGACY_DOWNLOAD_DIR, PDF_BODY, type ScriptedAnswer } from './phoneSdkFakes';
 import { DownloadRefused } from './types';
@@ -11,19 +10,10 @@ const URL = 'https://files.example.com/invoices/1.pdf';
 const NAME = '1614538800000tembrik.pdf';
 const TEMP = `${CACHE_DIR}${NAME}.part`;
 
-const os = Platform.OS;
-const version = Platform.Version;
-function onPhone(name: 'ios' | 'android', level?: number) {
-  mockSdks.platform = name;
-  Object.defineProperty(Platform, 'OS', { value: name, configurable: true });
-  if (level !== undefined) Object.defineProperty(Platform, 'Version', { value: level, configurable: true });
-}
+const { onPhone } = mockSdks;
 
 beforeEach(() => mockSdks.reset());
-afterEach(() => {
-  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-  Object.defineProperty(Platform, 'Version', { value: version, configurable: true });
-});
+afterEach(() => mockSdks.restorePlatform());
 
 describe('the phone download', () => {
   it('on iOS fetches with no headers into a temporary file and moves it into Documents, replacing a file of its name', async () => {
