@@ -1,7 +1,7 @@
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 // Loading the root's unit builds the application state store.
-import AppRoot from './src/core/AppRoot';
+import AppRoot from './src/app/AppRoot';
 import { AppIdentity } from './src/core/registration';
 import { BuildSettings } from './src/core/config';
 import { CrashReporter } from './src/platform/crash-reporting';

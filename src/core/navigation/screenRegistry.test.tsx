@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { NavigationContainer, type NavigationContainerRef, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
-import { APP_STACK_ROUTES, PROFILE_LIST_TAB_ROUTE, TAB_SCREEN_ROUTES, isTabSet } from './routeNames';
+import { APP_STACK_ROUTES } from './routeNames';
 import { Logger } from '../utils/logger';
 
 // The registry the navigators read: every feature's own, unless a test leaves a route out.
@@ -25,12 +25,11 @@ jest.mock('./featureScreens', () => {
 });
 
 /* eslint-disable import/first */
-import { featureScreens as registeredScreens } from './featureScreens';
 import { screenFor } from './screenRegistry';
 import { AppStack } from './AppStack';
 /* eslint-enable import/first */
 
-const { featureScreens: realScreens } = jest.requireActual('./featureScreens') as { featureScreens: typeof registeredScreens };
+const realRegistry = jest.requireActual('./featureScreens') as typeof import('./featureScreens');
 
 function withDev<T>(dev: boolean, run: () => T): T {
   const global = globalThis as { __DEV__?: boolean };
@@ -49,13 +48,16 @@ afterEach(() => {
 });
 
 describe('the route registry', () => {
-  it('has a screen of its own feature for every stack route and every tab', () => {
-    const registered = realScreens();
-    const needed = [
-      ...APP_STACK_ROUTES.filter((route) => !isTabSet(route) && route !== PROFILE_LIST_TAB_ROUTE),
-      ...Object.values(TAB_SCREEN_ROUTES),
-    ];
-    expect(needed.filter((route) => !registered[route])).toEqual([]);
+  it('gathers the registered features\' screens, drawn at once and loaded later, and a new registration replaces them', () => {
+    const Drawn = () => <Text>drawn</Text>;
+    realRegistry.registerFeatureRoutes([{ screens: { Drawn } }, { lazyScreens: { Later: async () => Drawn } }]);
+    const gathered = realRegistry.featureScreens();
+    expect(Object.keys(gathered)).toEqual(['Drawn', 'Later']);
+    expect(gathered.Drawn).toBe(Drawn);
+    expect(realRegistry.featureScreens()).toBe(gathered);
+    realRegistry.registerFeatureRoutes([{ screens: { Other: Drawn } }]);
+    expect(Object.keys(realRegistry.featureScreens())).toEqual(['Other']);
+    realRegistry.registerFeatureRoutes([]);
   });
 
   it('gives the screen its feature registers', () => {

@@ -1,8 +1,3 @@
-import { Platform } from 'react-native';
-import { downloadFileFromLink } from '../../billing/download/downloadFileFromLink';
-import type { ScreenProps } from '../../core/navigation/NavigationHelpers';
-import { resetDevice, setDevice } from '../device-info/testing';
-import { installFakeLinks, type LinksDriver } from '../links/testing';
 import { phoneFileDownload, refusedStatus } from './phone';
 import { CACHE_DIR, createPhoneSdkFakes, DOCUMENT_DIR, DOWNLOAD_DIR, LEGACY_DOWNLOAD_DIR, PDF_BODY, type ScriptedAnswer } from './phoneSdkFakes';
 import { DownloadRefused } from './types';
@@ -15,19 +10,10 @@ const URL = 'https://files.example.com/invoices/1.pdf';
 const NAME = '1614538800000tembrik.pdf';
 const TEMP = `${CACHE_DIR}${NAME}.part`;
 
-const os = Platform.OS;
-const version = Platform.Version;
-function onPhone(name: 'ios' | 'android', level?: number) {
-  mockSdks.platform = name;
-  Object.defineProperty(Platform, 'OS', { value: name, configurable: true });
-  if (level !== undefined) Object.defineProperty(Platform, 'Version', { value: level, configurable: true });
-}
+const { onPhone } = mockSdks;
 
 beforeEach(() => mockSdks.reset());
-afterEach(() => {
-  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-  Object.defineProperty(Platform, 'Version', { value: version, configurable: true });
-});
+afterEach(() => mockSdks.restorePlatform());
 
 describe('the phone download', () => {
   it('on iOS fetches with no headers into a temporary file and moves it into Documents, replacing a file of its name', async () => {
@@ -111,37 +97,5 @@ describe('a refusal read from the download task\'s error', () => {
     expect(refusedStatus(failure('HTTP 404', 'ERR_FILE_NOT_WRITABLE'))).toBeNull();
     expect(refusedStatus('HTTP 404')).toBeNull();
     expect(refusedStatus(null)).toBeNull();
-  });
-});
-
-describe('an invoice downloaded on an Android phone', () => {
-  let links: LinksDriver;
-  const navigate = jest.fn();
-  const props = { navigation: { navigate, getParent: () => undefined, getState: () => ({ routeNames: [] }) } } as unknown as ScreenProps;
-  beforeEach(() => {
-    links = installFakeLinks();
-    setDevice({ os: 'android', androidApiLevel: 33 });
-    onPhone('android', 33);
-  });
-  afterEach(() => {
-    links.uninstall();
-    resetDevice();
-  });
-
-  it.each([
-    ['an https: link', URL, [URL]],
-    ['the development origin\'s link', `${process.env.EXPO_PUBLIC_API_ORIGIN}/files/invoices/1.pdf`, []],
-  ])('saves %s in Downloads and hands only a secure link to the opener, opening no viewer', async (_name, link, opened) => {
-    await expect(downloadFileFromLink(link, '2021-03-01', props)).resolves.toBe('File downloaded');
-    expect(mockSdks.mediaStore.map((file) => file.name)).toEqual([expect.stringMatching(/^\d+tembrik\.pdf$/)]);
-    expect(links.opened).toEqual(opened);
-    expect(navigate).not.toHaveBeenCalled();
-  });
-
-  it('a refused file opens nothing', async () => {
-    mockSdks.answerNext({ status: 500, body: '' });
-    await expect(downloadFileFromLink(URL, '2021-03-01', props)).rejects.toBeInstanceOf(DownloadRefused);
-    expect(links.opened).toEqual([]);
-    expect(mockSdks.disk.size).toBe(0);
   });
 });

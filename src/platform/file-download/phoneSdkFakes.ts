@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 /**
  * Test fakes of the two phone SDKs the phone download drives: expo-file-system
  * (files, folders and download tasks) and react-native-blob-util (the shared
@@ -32,6 +34,10 @@ export interface PhoneSdkFakes {
   text(uri: string): string | undefined;
   /** the platform whose native behaviour the fakes copy */
   platform: 'ios' | 'android';
+  /** runs as that phone: the fakes copy its native side and React Native reports its OS (and API level) */
+  onPhone(name: 'ios' | 'android', level?: number): void;
+  /** gives React Native back the OS and version it had when the fakes were made */
+  restorePlatform(): void;
   reset(): void;
   /** the module shapes jest.mock installs */
   readonly expoFileSystem: Record<string, unknown>;
@@ -51,6 +57,7 @@ class DownloadError extends Error {
 }
 
 export function createPhoneSdkFakes(): PhoneSdkFakes {
+  const { OS: os, Version: version } = Platform;
   const disk = new Map<string, Uint8Array>();
   const fetched: string[] = [];
   const headers: (Record<string, string> | undefined)[] = [];
@@ -143,6 +150,15 @@ export function createPhoneSdkFakes(): PhoneSdkFakes {
     headers,
     mediaStore,
     platform: 'ios',
+    onPhone(name, level) {
+      fakes.platform = name;
+      Object.defineProperty(Platform, 'OS', { value: name, configurable: true });
+      if (level !== undefined) Object.defineProperty(Platform, 'Version', { value: level, configurable: true });
+    },
+    restorePlatform() {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+      Object.defineProperty(Platform, 'Version', { value: version, configurable: true });
+    },
     answerNext(answer) {
       next = answer;
     },

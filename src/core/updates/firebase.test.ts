@@ -89,7 +89,7 @@ describe('remote configuration on a phone', () => {
   it('reads the flags Firebase serves, only after fetch and activate', async () => {
     native.apps.push(defaultApp);
     native.served = { show_update_banner: 'true', force_update: 'false' };
-    const { Remote } = load<typeof import('./index')>('./index');
+    const { Remote } = load<typeof import('../../platform/remote-config')>('../../platform/remote-config');
 
     expect(Remote.getBoolean('show_update_banner')).toBe(false);
     await Remote.fetch();
@@ -105,13 +105,13 @@ describe('remote configuration on a phone', () => {
   it('passes a failed fetch on to the caller', async () => {
     native.apps.push(defaultApp);
     native.failFetch = true;
-    const { Remote } = load<typeof import('./index')>('./index');
+    const { Remote } = load<typeof import('../../platform/remote-config')>('../../platform/remote-config');
     await expect(Remote.fetch()).rejects.toThrow();
   });
 
   it('keeps the stand-in when the build has no Firebase project files', async () => {
     native.served = { show_update_banner: 'true' };
-    const { Remote } = load<typeof import('./index')>('./index');
+    const { Remote } = load<typeof import('../../platform/remote-config')>('../../platform/remote-config');
     await Remote.fetch();
     await Remote.activate();
     expect(Remote.getBoolean('show_update_banner')).toBe(false);
@@ -121,7 +121,7 @@ describe('remote configuration on a phone', () => {
 describe('analytics on a phone', () => {
   it('sends each event to Firebase under its name, with no parameters', async () => {
     native.apps.push(defaultApp);
-    const { AnalyticsService } = load<typeof import('../analytics/index')>('../analytics/index');
+    const { AnalyticsService } = load<typeof import('../../platform/analytics')>('../../platform/analytics');
     AnalyticsService.logEvent('check_in', {});
     AnalyticsService.logEvent('Switched_to_Easy_Mode', {});
     await new Promise((resolve) => setImmediate(resolve));
@@ -132,7 +132,7 @@ describe('analytics on a phone', () => {
   });
 
   it('sends nothing to Firebase from a build without its project files', async () => {
-    const { AnalyticsService } = load<typeof import('../analytics/index')>('../analytics/index');
+    const { AnalyticsService } = load<typeof import('../../platform/analytics')>('../../platform/analytics');
     AnalyticsService.logEvent('check_in', {});
     await new Promise((resolve) => setImmediate(resolve));
     expect(native.events).toEqual([]);
@@ -148,9 +148,9 @@ describe('the store update check on the flags Firebase serves', () => {
   ])('%s', async (_case, served, flows) => {
     native.apps.push(defaultApp);
     native.served = served;
-    const { installStartupWorld, settle } = require('../../core/startup/testing') as typeof import('../../core/startup/testing');
-    const { setRemoteConfigImplementation } = require('./index') as typeof import('./index');
-    const { AppUpdates } = require('../../core/updates/appUpdates') as typeof import('../../core/updates/appUpdates');
+    const { installStartupWorld, settle } = require('../startup/testing') as typeof import('../startup/testing');
+    const { setRemoteConfigImplementation } = require('../../platform/remote-config') as typeof import('../../platform/remote-config');
+    const { AppUpdates } = require('./appUpdates') as typeof import('./appUpdates');
     const world = installStartupWorld({ device: { os: 'android', buildNumber: '203' } });
     // The world's fake gives way to the facility's own binding: Firebase on this phone.
     setRemoteConfigImplementation(null);

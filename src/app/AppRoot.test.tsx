@@ -1,19 +1,21 @@
 import React from 'react';
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { environmentLabel } from './environmentLabel';
+import { environmentLabel } from '../core/environmentLabel';
 
 const mockEvents: string[] = [];
 
-jest.mock('./startup/mountSteps', () => ({
+jest.mock('../core/startup/mountSteps', () => ({
   runMountSteps: jest.fn(async () => {
-    const { getTopLevelNavigator } = jest.requireActual('./navigation/TopLevelNavigator');
+    const { getTopLevelNavigator } = jest.requireActual('../core/navigation/TopLevelNavigator');
     mockEvents.push(getTopLevelNavigator() ? 'mount steps with the navigator held' : 'mount steps without a navigator');
     return () => mockEvents.push('clean-up');
   }),
 }));
 
+// The feature areas' own registries stay unloaded: the probe below stands in for them.
+jest.mock('./featureRoutes', () => ({}));
 // The splash route shows a probe that reads the store, so it only draws inside the store provider.
-jest.mock('./navigation/featureScreens', () => ({
+jest.mock('../core/navigation/featureScreens', () => ({
   featureScreens: () => {
     const ReactActual = jest.requireActual('react');
     const { Text } = jest.requireActual('react-native');

@@ -1,11 +1,11 @@
 import React from 'react';
 import { AppRegistry } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { BuildSettings } from '../config';
-import { installFakeCrashReporting } from '../../platform/crash-reporting/testing';
-import { installFakeOta } from '../../platform/ota-updates/testing';
+import { BuildSettings } from '../core/config';
+import { installFakeCrashReporting } from '../platform/crash-reporting/testing';
+import { installFakeOta } from '../platform/ota-updates/testing';
 
-jest.mock('../AppRoot', () => {
+jest.mock('./AppRoot', () => {
   const { Text } = require('react-native');
   return { __esModule: true, default: () => <Text>root</Text> };
 });
@@ -15,7 +15,7 @@ it('starts crash reporting with its key, then registers the update-checking root
   const register = jest.spyOn(AppRegistry, 'registerComponent');
   const crash = installFakeCrashReporting();
   const ota = installFakeOta();
-  require('../../../index');
+  require('../../index');
 
   expect(BuildSettings.CRASH_REPORTING_KEY).not.toBe('');
   expect(crash.startedWith).toEqual([BuildSettings.CRASH_REPORTING_KEY]);

@@ -1,5 +1,5 @@
-import { versionConvert } from '../../core/utils/CommonUtils';
-import type { StoreUpdateClient } from './types';
+import { versionConvert } from '../utils/CommonUtils';
+import type { StoreUpdateClient } from '../../platform/store-updates/types';
 
 // Play Core's module as the SDK's JavaScript reaches it. The SDK's Android side is loaded (this
 // test runs as iOS otherwise), with the native module and its events mocked.
@@ -14,7 +14,7 @@ jest.mock('sp-react-native-in-app-updates', () => {
 });
 
 // The facility's Android side, which Metro picks by the file's platform suffix.
-jest.mock('./play', () => jest.requireActual('./play.android'));
+jest.mock('../../platform/store-updates/play', () => jest.requireActual('../../platform/store-updates/play.android'));
 
 interface PlayState {
   availability: number;
@@ -55,7 +55,7 @@ function playClient(): StoreUpdateClient {
   jest
     .spyOn(rn.TurboModuleRegistry, 'getEnforcing')
     .mockImplementation(((name: string) => (name === 'SpInAppUpdates' ? playModule : realGetEnforcing(name))) as never);
-  const { StoreUpdater } = require('./index') as typeof import('./index');
+  const { StoreUpdater } = require('../../platform/store-updates') as typeof import('../../platform/store-updates');
   return StoreUpdater.createClient({ debug: false });
 }
 
@@ -121,8 +121,8 @@ describe('Google Play in-app updates', () => {
   });
 
   it('the declined result is the one the update flow remembers', () => {
-    const { AppConstants } = require('../../core/config') as typeof import('../../core/config');
-    const { STORE_DIALOG_DECLINED } = require('./types') as typeof import('./types');
+    const { AppConstants } = require('../config') as typeof import('../config');
+    const { STORE_DIALOG_DECLINED } = require('../../platform/store-updates/types') as typeof import('../../platform/store-updates/types');
     expect(STORE_DIALOG_DECLINED).toBe(AppConstants.UPDATE_CANCELED);
   });
 });
@@ -130,7 +130,7 @@ describe('Google Play in-app updates', () => {
 describe('store updates off Android', () => {
   it('iOS answers "no update" without asking the store', async () => {
     rn = require('react-native');
-    const { StoreUpdater } = require('./index') as typeof import('./index');
+    const { StoreUpdater } = require('../../platform/store-updates') as typeof import('../../platform/store-updates');
     const client = StoreUpdater.createClient({ debug: false });
     mockPlay.availability = 2;
     mockPlay.versionCode = 999;
@@ -146,9 +146,9 @@ describe('the update flow on Google Play', () => {
     mockPlay.availability = 2;
     mockPlay.versionCode = 204;
     playClient();
-    const { installStartupWorld, settle } = require('../../core/startup/testing') as typeof import('../../core/startup/testing');
-    const { setStoreUpdatesImplementation } = require('./index') as typeof import('./index');
-    const { AppUpdates } = require('../../core/updates/appUpdates') as typeof import('../../core/updates/appUpdates');
+    const { installStartupWorld, settle } = require('../startup/testing') as typeof import('../startup/testing');
+    const { setStoreUpdatesImplementation } = require('../../platform/store-updates') as typeof import('../../platform/store-updates');
+    const { AppUpdates } = require('./appUpdates') as typeof import('./appUpdates');
     const world = installStartupWorld({ device: { os: 'android', buildNumber: '203' }, stored });
     // The world's fake store gives way to the facility's own binding: Google Play.
     setStoreUpdatesImplementation(null);

@@ -6,17 +6,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../ui/alert';
 import { Toast } from '../ui/feedback';
 import { useAppFonts } from '../ui/fonts';
-import { ApiEndpoints } from './config';
-import { EnvironmentBadge } from './EnvironmentBadge';
-import { environmentLabel } from './environmentLabel';
-import { Root } from './navigation';
-import { runMountSteps } from './startup/mountSteps';
-import { RootView } from './startup/RootView';
+import { ApiEndpoints } from '../core/config';
+import { EnvironmentBadge } from '../core/EnvironmentBadge';
+import { environmentLabel } from '../core/environmentLabel';
+import { Root } from '../core/navigation';
+// Hands the navigators every feature area's screens.
+import './featureRoutes';
+import { runMountSteps } from '../core/startup/mountSteps';
+import { RootView } from '../core/startup/RootView';
 // Loading this unit builds the application state store.
-import { store } from './store';
-import UpdateSnackBar from './updates/UpdateSnackBar';
+import { store } from '../core/store';
+import UpdateSnackBar from '../core/updates/UpdateSnackBar';
 import { installSessionGuards } from '../session/sessionExpiry';
-import { Logger } from './utils/logger';
+import { Logger } from '../core/utils/logger';
 
 /**
  * Runs the mount steps once the navigator is drawn (its reference is then

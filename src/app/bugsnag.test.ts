@@ -15,7 +15,7 @@ jest.mock('@bugsnag/delivery-expo', () => (client: { _config: { apiKey: string }
 }));
 // The phone's network state, which the client's breadcrumbs listen to.
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
-jest.mock('../../core/AppRoot', () => ({ __esModule: true, default: () => null }));
+jest.mock('./AppRoot', () => ({ __esModule: true, default: () => null }));
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
 const KEY = '0123456789abcdef0123456789abcdef';
@@ -39,7 +39,7 @@ describe('crash reporting on a phone', () => {
       if (name === 'tembrik') startedWhenRegistered.push(Bugsnag.isStarted());
       return name;
     });
-    require('../../../index');
+    require('../../index');
 
     expect(register).toHaveBeenCalledWith('tembrik', expect.any(Function));
     expect(startedWhenRegistered).toEqual([true]);
@@ -48,7 +48,7 @@ describe('crash reporting on a phone', () => {
   });
 
   it('reports an error under the key', () => {
-    const { CrashReporter } = require('./index') as typeof import('./index');
+    const { CrashReporter } = require('../platform/crash-reporting') as typeof import('../platform/crash-reporting');
     CrashReporter.start(KEY);
     const Bugsnag = require('@bugsnag/expo').default;
     Bugsnag.notify(new Error('the appointment list failed to draw'));
@@ -62,7 +62,7 @@ describe('crash reporting on a phone', () => {
     ['no key', ''],
     ['a key one digit short', KEY.slice(1)],
   ])('keeps the stand-in for %s: Bugsnag never starts', (_case, key) => {
-    const { CrashReporter } = require('./index') as typeof import('./index');
+    const { CrashReporter } = require('../platform/crash-reporting') as typeof import('../platform/crash-reporting');
     CrashReporter.start(key);
     expect(require('@bugsnag/expo').default.isStarted()).toBe(false);
     expect(mockSent).toEqual([]);

@@ -1,6 +1,6 @@
-import { releaseSettingProblems } from './releaseSettings';
-import { readBuildSettings } from './settings';
-import { iceServers } from '../../platform/video/iceServers';
+import { releaseSettingProblems } from '../../core/config/releaseSettings';
+import { readBuildSettings } from '../../core/config/settings';
+import { iceServers } from './iceServers';
 
 /** The settings a build with these variables reads; each test starts from the variables as they were. */
 function readWith(env: Record<string, string>) {

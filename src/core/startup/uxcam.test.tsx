@@ -30,8 +30,8 @@ afterEach(() => {
 
 describe('session recording on a phone', () => {
   it('opts into schematic recordings, then starts with the app key; screens are named by the app only', () => {
-    const { initializeUXCam } = require('../../core/startup/sessionRecording') as typeof import('../../core/startup/sessionRecording');
-    const { logScreenName } = require('../../core/analytics') as typeof import('../../core/analytics');
+    const { initializeUXCam } = require('./sessionRecording') as typeof import('./sessionRecording');
+    const { logScreenName } = require('../analytics') as typeof import('../analytics');
     initializeUXCam();
     logScreenName('Appointment listing');
     expect(mockBridge.calls).toEqual([
@@ -69,7 +69,7 @@ describe('session recording on a phone', () => {
     ['no key', ''],
   ])('keeps the stand-in for %s: nothing reaches UXCam', (_case, key) => {
     process.env.EXPO_PUBLIC_UXCAM_KEY = key;
-    const { initializeUXCam } = require('../../core/startup/sessionRecording') as typeof import('../../core/startup/sessionRecording');
+    const { initializeUXCam } = require('./sessionRecording') as typeof import('./sessionRecording');
     initializeUXCam();
     expect(mockBridge.calls).toEqual([]);
   });
