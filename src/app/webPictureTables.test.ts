@@ -1,10 +1,11 @@
 import fs from 'node:fs';
-// The lint resolver takes the browser file for both paths; these are the phone and the browser tables.
+// The browser build's start files and its picture tables. The lint resolver takes the browser
+// file for both table paths; these are the phone and the browser tables.
 // eslint-disable-next-line import/no-duplicates
-import { AppImages as phonePictures } from './index';
+import { AppImages as phonePictures } from '../images/index';
 // eslint-disable-next-line import/no-duplicates
-import { AppImages as webPictures, loadPictures, withPictures } from './index.web';
-import { laterPictures } from './laterPictures';
+import { AppImages as webPictures, loadPictures, withPictures } from '../images/index.web';
+import { laterPictures } from '../images/laterPictures';
 import { webStartModules } from '../../jest/webStartGraph';
 
 const allNames = Object.keys(phonePictures).sort();
