@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { devBackend, openApp, screenshot, withBrowser } from './support';
+import { devBackend, openApp, screenshot, showTab, withBrowser } from './support';
 import {
   chunkName,
   firstBundle,
@@ -41,15 +41,6 @@ async function openAsStaff(urlPath = '/', init?: (page: Page) => Promise<void>) 
     await storeSession(page, STAFF, token);
     await init?.(page);
   });
-}
-
-/** Shows a tab of the bottom tab bar. */
-async function showTab(page: Page, label: string): Promise<void> {
-  await page.getByRole('tab', { name: label, exact: true }).click();
-  await page.waitForFunction((name) => {
-    const tab = Array.from(document.querySelectorAll('[role="tab"]')).find((t) => t.textContent?.trim() === name);
-    return tab?.getAttribute('aria-selected') === 'true';
-  }, label, WAIT);
 }
 
 const visibleMenuButton = (page: Page) => page.getByRole('button', { name: 'Menu' }).locator('visible=true').first();

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { BACKEND_URL, openApp, withBrowser } from './support';
+import { BACKEND_URL, STORED_DOCTOR, openApp, withBrowser } from './support';
 import { WAIT, openSideMenu, openSignedIn, received, requests, settledScreenshot, visible } from './profileSupport';
 
 const SAVE = '/api/v3/provider/signup_doctor_profile/';
@@ -12,7 +12,7 @@ const ADVANCED = /^\/api\/v2\/doctorprofile\/doctor_advance_info\//;
 const FETCH_USER = '/api/v3/provider/fetch_user';
 // A 1 by 1 pixel PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-const DOCTOR = { userID: '501', userType: 'Doctor', userNiceName: 'amna-siddiqui', userEmail: 'amna@brenvale.example.com', subscriberID: '101', providerID: '501', isPM: 0, name: 'Amna Siddiqui', title: 'Dr.' };
+const DOCTOR = STORED_DOCTOR;
 
 let browser: Browser;
 withBrowser((launched) => (browser = launched));

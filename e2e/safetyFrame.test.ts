@@ -5,21 +5,11 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { contentSecurityPolicy, withContentPolicy } from '../scripts/contentPolicy.mjs';
-import { APP_URL, BACKEND_URL, devBackend, openApp, screenshot, withBrowser } from './support';
+import { APP_URL, BACKEND_URL, STORED_DOCTOR, devBackend, openApp, screenshot, withBrowser } from './support';
 
 const WAIT = { timeout: 20000 };
 const DOMAIN = process.env.EXPO_PUBLIC_SERVICE_DOMAIN ?? 'tembrik.example';
-const DOCTOR = {
-  userID: '501',
-  userType: 'Doctor',
-  userNiceName: 'amna-siddiqui',
-  userEmail: 'amna@brenvale.example.com',
-  subscriberID: '101',
-  providerID: '501',
-  isPM: 0,
-  name: 'Amna Siddiqui',
-  title: 'Dr.',
-};
+const DOCTOR = STORED_DOCTOR;
 /** The patient link the hostile page tries to open in the app. */
 const PATIENT_LINK = `https://${DOMAIN}/doctor/patient/9001/501/`;
 

@@ -92,6 +92,32 @@ export async function signIn(page: Page, email: string, password = DEMO_PASSWORD
   await page.getByRole('button', { name: 'Login' }).click();
 }
 
+/** Dr. Amna Siddiqui's stored session record (seeded user 501 of clinic 101), for tests that start signed in. */
+export const STORED_DOCTOR = {
+  userID: '501',
+  userType: 'Doctor',
+  userNiceName: 'amna-siddiqui',
+  userEmail: 'amna@brenvale.example.com',
+  subscriberID: '101',
+  providerID: '501',
+  isPM: 0,
+  name: 'Amna Siddiqui',
+  title: 'Dr.',
+};
+
+/** Shows a tab of the bottom tab bar and waits until it is the selected one. */
+export async function showTab(page: Page, label: string): Promise<void> {
+  await page.getByRole('tab', { name: label, exact: true }).click();
+  await page.waitForFunction(
+    (name) => {
+      const tab = Array.from(document.querySelectorAll('[role="tab"]')).find((t) => t.textContent?.trim() === name);
+      return tab?.getAttribute('aria-selected') === 'true';
+    },
+    label,
+    { timeout: 20000 },
+  );
+}
+
 /** Where device storage keeps the session: the record in local storage, its token in the tab's protected store. */
 export const USER_KEY = 'loggedInUser';
 const TOKEN_ENTRY = 'brenvale.sessionToken';

@@ -4,31 +4,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { openApp, screenshot, withBrowser } from './support';
+import { openApp, screenshot, showTab, signIn, withBrowser } from './support';
 
-const PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD ?? '';
 const WAIT = { timeout: 20000 };
 const DOCTOR_LINE = 'Dr. Amna Siddiqui';
 
 let browser: Browser;
 withBrowser((launched) => (browser = launched));
 
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.getByLabel('Email', { exact: true }).waitFor(WAIT);
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).click();
-}
-
 const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
-
-async function showTab(page: Page, label: string): Promise<void> {
-  await page.getByRole('tab', { name: label, exact: true }).click();
-  await page.waitForFunction((name) => {
-    const tab = Array.from(document.querySelectorAll('[role="tab"]')).find((t) => t.textContent?.trim() === name);
-    return tab?.getAttribute('aria-selected') === 'true';
-  }, label, WAIT);
-}
 
 test('a doctor of several: the dashboard and Patients headers name the doctor right after sign-in and after a reload', async () => {
   const { page, context, errors } = await openApp(browser);

@@ -4,21 +4,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
-import { BACKEND_URL, devBackend, openApp, screenshot, storeSession } from './support';
+import { BACKEND_URL, STORED_DOCTOR, devBackend, openApp, screenshot, storeSession } from './support';
 import { VIDEO_DOCTOR, createConsultation, withVideoBrowser } from './videoSupport';
 
 const WAIT = { timeout: 20000 };
-const DOCTOR = {
-  userID: VIDEO_DOCTOR.ID,
-  userType: 'Doctor',
-  userNiceName: 'amna-siddiqui',
-  userEmail: 'amna@brenvale.example.com',
-  subscriberID: '101',
-  providerID: '501',
-  isPM: 0,
-  name: 'Amna Siddiqui',
-  title: 'Dr.',
-};
+const DOCTOR = { ...STORED_DOCTOR, userID: VIDEO_DOCTOR.ID };
 
 const suite = withVideoBrowser();
 

@@ -54,4 +54,4 @@ function webStartModules(entry = path.join(root, 'index.ts')) {
   return [...seen];
 }
 
-module.exports = { webStartModules, staticSpecifiers };
+module.exports = { webStartModules };

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import dayjs from 'dayjs';
 import { useStore } from 'react-redux';
@@ -34,6 +34,15 @@ import {
   type ReferralLab,
 } from './newReferralRules';
 
+/** The patients found for what was typed into one of the patient fields. */
+interface SuggestionState {
+  shown: boolean;
+  spinning: boolean;
+  list: PatientListEntry[];
+}
+
+const NO_SUGGESTIONS: SuggestionState = { shown: false, spinning: false, list: [] };
+
 interface NewReferralParams {
   refreshScreenToShowPopup?: () => void;
   patientId?: string | number;
@@ -55,8 +64,8 @@ export function NewReferToLabScreen(props: ScreenProps) {
   const [patientId, setPatientId] = useState(locked ? String(params.patientId) : '');
   const [nameError, setNameError] = useState('');
   const [numberError, setNumberError] = useState('');
-  const [numberSuggestions, setNumberSuggestions] = useState<{ shown: boolean; spinning: boolean; list: PatientListEntry[] }>({ shown: false, spinning: false, list: [] });
-  const [nameSuggestions, setNameSuggestions] = useState<{ shown: boolean; spinning: boolean; list: PatientListEntry[] }>({ shown: false, spinning: false, list: [] });
+  const [numberSuggestions, setNumberSuggestions] = useState<SuggestionState>(NO_SUGGESTIONS);
+  const [nameSuggestions, setNameSuggestions] = useState<SuggestionState>(NO_SUGGESTIONS);
   const [city, setCity] = useState('');
   const [cityLabs, setCityLabs] = useState<ReferralLab[]>([]);
   const [allLabs, setAllLabs] = useState<ReferralLab[]>([]);
@@ -156,7 +165,7 @@ export function NewReferToLabScreen(props: ScreenProps) {
     setNumberError('');
     setPatientId('');
     setNameSuggestions((now) => ({ ...now, shown: false }));
-    if (text === '') setNumberSuggestions({ shown: false, spinning: false, list: [] });
+    if (text === '') setNumberSuggestions(NO_SUGGESTIONS);
     else if (startsLookUp(text)) void lookUp(text, 'number');
   };
 
@@ -165,7 +174,7 @@ export function NewReferToLabScreen(props: ScreenProps) {
     setNameError('');
     setPatientId('');
     setNumberSuggestions((now) => ({ ...now, shown: false }));
-    if (text === '') setNameSuggestions({ shown: false, spinning: false, list: [] });
+    if (text === '') setNameSuggestions(NO_SUGGESTIONS);
     else if (startsLookUp(text)) void lookUp(text, 'name');
   };
 
@@ -281,7 +290,7 @@ export function NewReferToLabScreen(props: ScreenProps) {
     }
   };
 
-  const suggestionList = (state: { shown: boolean; list: PatientListEntry[] }, numberFirst: boolean) =>
+  const suggestionList = (state: SuggestionState, numberFirst: boolean) =>
     state.shown && state.list.length > 0 ? (
       <View style={styles.suggestions}>
         {state.list.map((patient) => (
@@ -293,6 +302,17 @@ export function NewReferToLabScreen(props: ScreenProps) {
         ))}
       </View>
     ) : null;
+
+  /** A patient field with its search spinner beside it and the patients it found below it. */
+  const fieldWithSuggestions = (field: ReactNode, state: SuggestionState, numberFirst: boolean, searching: string) => (
+    <>
+      <View style={styles.fieldRow}>
+        <View style={styles.flex}>{field}</View>
+        {state.spinning ? <ActivityIndicator size="small" color={AppColors.app_blue} accessibilityLabel={searching} /> : null}
+      </View>
+      {suggestionList(state, numberFirst)}
+    </>
+  );
 
   const labRows = (list: ReferralLab[], inCity: boolean) =>
     list.map((lab, index) => (
@@ -328,44 +348,42 @@ export function NewReferToLabScreen(props: ScreenProps) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <CustomFontTextView style={styles.section}>Patient Details</CustomFontTextView>
         <Card style={styles.card}>
-          <View style={styles.fieldRow}>
-            <View style={styles.flex}>
-              <InputWithLabel
-                ref={numberField}
-                label="Patient Mobile Number"
-                value={number}
-                onChangeText={onNumberChange}
-                keyboardType="numeric"
-                returnKeyType="next"
-                onSubmit={() => nameField.current?.focus()}
-                onFocus={() => suggestionFocus('number', true)}
-                onBlur={() => suggestionFocus('number', false)}
-                errorText={numberError || undefined}
-                disabled={locked}
-              />
-            </View>
-            {numberSuggestions.spinning ? <ActivityIndicator size="small" color={AppColors.app_blue} accessibilityLabel="Searching numbers" /> : null}
-          </View>
-          {suggestionList(numberSuggestions, true)}
-          <View style={styles.fieldRow}>
-            <View style={styles.flex}>
-              <InputWithLabel
-                ref={nameField}
-                label="Patient Name"
-                value={name}
-                onChangeText={onNameChange}
-                autoCapitalize="words"
-                returnKeyType="send"
-                onSubmit={() => setNameSuggestions((now) => ({ ...now, shown: false }))}
-                onFocus={() => suggestionFocus('name', true)}
-                onBlur={() => suggestionFocus('name', false)}
-                errorText={nameError || undefined}
-                disabled={locked}
-              />
-            </View>
-            {nameSuggestions.spinning ? <ActivityIndicator size="small" color={AppColors.app_blue} accessibilityLabel="Searching names" /> : null}
-          </View>
-          {suggestionList(nameSuggestions, false)}
+          {fieldWithSuggestions(
+            <InputWithLabel
+              ref={numberField}
+              label="Patient Mobile Number"
+              value={number}
+              onChangeText={onNumberChange}
+              keyboardType="numeric"
+              returnKeyType="next"
+              onSubmit={() => nameField.current?.focus()}
+              onFocus={() => suggestionFocus('number', true)}
+              onBlur={() => suggestionFocus('number', false)}
+              errorText={numberError || undefined}
+              disabled={locked}
+            />,
+            numberSuggestions,
+            true,
+            'Searching numbers',
+          )}
+          {fieldWithSuggestions(
+            <InputWithLabel
+              ref={nameField}
+              label="Patient Name"
+              value={name}
+              onChangeText={onNameChange}
+              autoCapitalize="words"
+              returnKeyType="send"
+              onSubmit={() => setNameSuggestions((now) => ({ ...now, shown: false }))}
+              onFocus={() => suggestionFocus('name', true)}
+              onBlur={() => suggestionFocus('name', false)}
+              errorText={nameError || undefined}
+              disabled={locked}
+            />,
+            nameSuggestions,
+            false,
+            'Searching names',
+          )}
         </Card>
         <CustomFontTextView style={styles.section}>Prescription</CustomFontTextView>
         <Card style={styles.card}>
